@@ -1,0 +1,30 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { apiDouble } from './apiDouble';
+
+export interface StandInCall {
+  name: string;
+  detail: unknown;
+  at: number;
+}
+
+/** What the web build's stand-ins of native services recorded in the page. */
+export async function standInCalls(page: Page, name?: string): Promise<StandInCall[]> {
+  const calls = await page.evaluate(() => (globalThis as { __standIns?: { calls: unknown[] } }).__standIns?.calls ?? []);
+  return (calls as StandInCall[]).filter((call) => name === undefined || call.name === name);
+}
+
+/** Every journey starts from the fixture's ledger, with no faults and no recorded requests. */
+export const test = base.extend<{ resetDouble: void }>({
+  resetDouble: [
+    // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await apiDouble.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

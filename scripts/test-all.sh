@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every test: typecheck, lint, Jest, and the end-to-end
+# journeys in Chromium against a fresh web export and the local API double.
+# Results are written to e2e-results/ (jest.json, results.json); the summary line is printed
+# by scripts/sumResults.js. Exits non-zero when any step or test fails.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+./scripts/setup.sh || exit 1
+mkdir -p e2e-results
+rm -f e2e-results/jest.json e2e-results/results.json
+
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "typecheck" npm run --silent typecheck
+step "lint" npm run --silent lint
+step "unit and component tests" npm run --silent test:unit -- --json --outputFile=e2e-results/jest.json
+step "web export" npm run --silent build:web
+if [ -f dist/index.html ]; then
+  step "end-to-end journeys" npm run --silent test:e2e
+else
+  echo "No web export: end-to-end journeys not run."
+  status=1
+fi
+
+node scripts/sumResults.js e2e-results/jest.json e2e-results/results.json || status=1
+exit $status

@@ -1,0 +1,82 @@
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ErrorHooks } from './startup/errorHooks';
+import { AppRoot } from './AppRoot';
+
+/**
+ * The component registered with the platform at load time. It shows nothing until start-up has
+ * finished and asks for the root, so the root is only ever built after the error hooks exist.
+ */
+
+let rootVisible = false;
+let frameworkHooks: ErrorHooks | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Called once by start-up, as its last step. */
+export function showAppRoot(): void {
+  rootVisible = true;
+  listeners.forEach((listener) => listener());
+}
+
+/** Points the root's error boundary at crash reporting. */
+export function installFrameworkErrorHook(hooks: ErrorHooks): void {
+  frameworkHooks = hooks;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Errors thrown while rendering land here and go to crash reporting as framework errors. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const componentStack = info.componentStack ?? '';
+    frameworkHooks?.reportFrameworkError({
+      error,
+      stack: error instanceof Error ? error.stack : undefined,
+      informationCollector: () =>
+        componentStack
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== ''),
+    });
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <View style={styles.failed} testID="root-error">
+          <Text style={styles.failedText}>Something went wrong. Please restart the app.</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export function AppHost(): ReactNode {
+  const visible = useSyncExternalStore(subscribe, () => rootVisible);
+  if (!visible) return null;
+  return (
+    <RootErrorBoundary>
+      <AppRoot />
+    </RootErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+});

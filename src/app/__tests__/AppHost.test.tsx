@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { CrashReport } from '../crash/crashReport';
+import { AppHost, installFrameworkErrorHook, RootErrorBoundary, showAppRoot } from '../AppHost';
+import { createErrorHooks } from '../startup/errorHooks';
+
+function Exploding(): never {
+  throw new Error('render broke');
+}
+
+describe('app host', () => {
+  it('shows nothing until start-up shows the root, then the page of "/"', () => {
+    render(<AppHost />);
+    expect(screen.queryByTestId('route-/')).toBeNull();
+    act(() => showAppRoot());
+    expect(screen.getByTestId('route-/')).toBeTruthy();
+  });
+
+  it('reports a render error as a fatal framework error with the component stack', async () => {
+    const reports: CrashReport[] = [];
+    installFrameworkErrorHook(
+      createErrorHooks({
+        setCollectionEnabled: async () => undefined,
+        record: async (report) => {
+          reports.push(report);
+        },
+      }),
+    );
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <RootErrorBoundary>
+        <Text>before</Text>
+        <Exploding />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByTestId('root-error')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ error: 'Error: render broke', fatal: true });
+    expect(reports[0].information).toContain('Exploding');
+    consoleError.mockRestore();
+  });
+});

@@ -1,0 +1,19 @@
+import type { CrashReport } from './crashReport';
+import type { CrashReporter } from './crashReporter.types';
+import { recordStandInCall } from '../standIns/standInLog';
+
+/**
+ * Web build: there is no crash service. Reports are kept in the stand-in log
+ * (`window.__standIns`, entries named "crash.record") for the end-to-end tests to read.
+ */
+class RecordingCrashReporter implements CrashReporter {
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    recordStandInCall('crash.setCollectionEnabled', enabled);
+  }
+
+  async record(report: CrashReport): Promise<void> {
+    recordStandInCall('crash.record', report);
+  }
+}
+
+export const crashReporter: CrashReporter = new RecordingCrashReporter();

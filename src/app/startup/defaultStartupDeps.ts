@@ -1,0 +1,30 @@
+import { appSettings } from '@/core/config/environment';
+
+import { installFrameworkErrorHook, showAppRoot } from '../AppHost';
+import { crashReporter } from '../crash/crashReporter';
+import { initializePushSdk } from '../push/pushSdk';
+import { registerDependencies } from '../registerDependencies';
+import { serviceLocator } from '../serviceLocator';
+import { initializeFirebaseApp } from './firebase';
+import { buildPushAppId, type StartupDeps } from './main';
+import { lockPortrait } from './orientation';
+import { installPlatformErrorHook, installZoneErrorHook } from './platformErrorHooks';
+import { startupPlatform } from './startupPlatform';
+
+/** The real start-up wiring; `.web` files give the browser's stand-ins. */
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    lockPortrait,
+    initializeFirebaseApp: () => initializeFirebaseApp(appSettings().firebase),
+    crashReporter,
+    initializePushSdk,
+    pushAppId: buildPushAppId,
+    registerDependencies,
+    locator: serviceLocator(),
+    startupPlatform,
+    installPlatformErrorHook,
+    installFrameworkErrorHook,
+    installZoneErrorHook,
+    runAppRoot: showAppRoot,
+  };
+}

@@ -1,0 +1,15 @@
+import { getApps, initializeApp } from 'firebase/app';
+
+import type { FirebaseOptions } from '@/core/config/environment';
+
+/** Android: the default Firebase app used by the document store. */
+export async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
+  if (getApps().length > 0) return;
+  initializeApp({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    storageBucket: options.storageBucket,
+  });
+}

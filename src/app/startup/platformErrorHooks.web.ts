@@ -1,0 +1,16 @@
+import type { ErrorHooks } from './errorHooks';
+
+/** Web build: errors that reach the window. Answering "handled" keeps them off the console. */
+export function installPlatformErrorHook(hooks: ErrorHooks): void {
+  window.addEventListener('error', (event: ErrorEvent) => {
+    if (hooks.reportPlatformError(event.error ?? event.message)) event.preventDefault();
+  });
+}
+
+/** Web build: the guarded zone's handler, fed by unhandled promise rejections. */
+export function installZoneErrorHook(hooks: ErrorHooks): void {
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    hooks.reportZoneError(event.reason);
+    event.preventDefault();
+  });
+}

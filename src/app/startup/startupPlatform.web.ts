@@ -1,0 +1,32 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import type { DeviceDescription, LocationPermissionStatus, PreferencesStore, StartupPlatform } from './startupValues';
+
+/** A fixed description of the browser "device"; nothing in it identifies the machine. */
+const WEB_DEVICE: DeviceDescription = Object.freeze({
+  manufacturer: 'Web',
+  model: 'Chromium',
+  brand: 'web',
+  buildId: 'WEB.0',
+  fingerprint: 'web/chromium/release-keys',
+  tags: 'release-keys',
+  display: 'web',
+  product: 'web',
+  androidVersion: '0',
+});
+
+/** Web build: preferences in localStorage (MMKV's web form), a fixed device, location off. */
+export const startupPlatform: StartupPlatform = {
+  async preferences(): Promise<PreferencesStore> {
+    return createMMKV();
+  },
+  async deviceDescription(): Promise<DeviceDescription> {
+    return WEB_DEVICE;
+  },
+  async isLocationServiceOn(): Promise<boolean> {
+    return false;
+  },
+  async locationPermission(): Promise<LocationPermissionStatus> {
+    return 'denied';
+  },
+};
