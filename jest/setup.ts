@@ -1,2 +1,20 @@
-// Shared set-up for every Jest suite. Mocks for native modules that ship none live in jest/mocks.
-export {};
+// Shared set-up for every Jest suite. Mocks for native modules that ship none live in jest/mocks
+// and are mapped in jest.config.js.
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+setUpTests();
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Build settings of the test runs: the same shape as a real build, none of its values.
+const TEST_SETTINGS: Record<string, string> = {
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/',
+  EXPO_PUBLIC_API_KEY: 'test-api-key',
+  EXPO_PUBLIC_STORAGE_KEY: 'test-storage-key-0123456789abcde',
+  EXPO_PUBLIC_PUSH_APP_ID: 'test-push-app',
+  EXPO_PUBLIC_PUSH_REST_BASE_URL: 'http://127.0.0.1:9/push',
+  EXPO_PUBLIC_PUSH_REST_KEY: 'test-push-key',
+  EXPO_PUBLIC_PUSH_CHANNEL_ID: 'test-channel',
+};
+for (const [name, value] of Object.entries(TEST_SETTINGS)) process.env[name] ??= value;
