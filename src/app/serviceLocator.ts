@@ -1,3 +1,5 @@
+import { ProgrammingError } from '@/core/result/programmingError';
+
 /**
  * The app's one service locator. Entries are registered once, at start-up, each with a builder
  * that runs at lookup time; nothing is built while registering.
@@ -23,7 +25,8 @@ export class ServiceToken<T> {
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type LocatorKey<T> = ClassKey<T> | ServiceToken<T>;
 
-export class LocatorError extends Error {
+/** A wrong registration or a lookup of something never registered: a fault in the code. */
+export class LocatorError extends ProgrammingError {
   constructor(message: string) {
     super(message);
     this.name = 'LocatorError';

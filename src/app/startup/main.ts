@@ -1,4 +1,7 @@
+import { config as rxjsConfig } from 'rxjs';
+
 import { appSettings } from '@/core/config/environment';
+import { setUncaughtErrorSink } from '@/core/state/uncaughtErrors';
 
 import type { CrashReporter } from '../crash/crashReporter.types';
 import type { ServiceLocator } from '../serviceLocator';
@@ -59,6 +62,9 @@ export async function main(deps: StartupDeps): Promise<ErrorHooks> {
   deps.installPlatformErrorHook(hooks);
   deps.installFrameworkErrorHook(hooks);
   deps.installZoneErrorHook(hooks);
+  // Errors thrown inside state holders and stream subscribers belong to the same guarded zone.
+  setUncaughtErrorSink((error) => hooks.reportZoneError(error));
+  rxjsConfig.onUnhandledError = (error) => hooks.reportZoneError(error);
   deps.runAppRoot();
   return hooks;
 }

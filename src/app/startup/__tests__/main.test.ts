@@ -1,3 +1,6 @@
+import { Observable } from 'rxjs';
+
+import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import type { CrashReport } from '../../crash/crashReport';
 import { registerDependencies } from '../../registerDependencies';
 import { ServiceLocator } from '../../serviceLocator';
@@ -126,6 +129,17 @@ describe('start-up', () => {
     });
     await main(deps);
     expect(log).toContain('runAppRoot');
+  });
+
+  it('sends errors of state holders and stream subscribers to crash reporting', async () => {
+    const { deps, reports } = fakeDeps();
+    await main(deps);
+    reportUncaughtError(new Error('handler failed'));
+    new Observable<number>((subscriber) => subscriber.next(1)).subscribe(() => {
+      throw new Error('subscriber failed');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reports.map((report) => report.error)).toEqual(['Error: handler failed', 'Error: subscriber failed']);
   });
 
   it('hands back hooks that report to crash reporting as fatal', async () => {

@@ -1,0 +1,115 @@
+/*
+ * Test helpers for state holders, in the manner of a bloc test: build the holder with fakes, act
+ * on it, and compare the list of states it emitted with the expected list. Works with real
+ * timers and with Jest's fake timers (the waits then advance the fake clock).
+ */
+import { formatValue } from '../value/printForm';
+import { deepEquals } from '../value/deepEquals';
+import type { AnyCubit, StateOf } from './cubit';
+import { setUncaughtErrorSink } from './uncaughtErrors';
+
+/** True while Jest's fake timers (modern or legacy) stand in for `setTimeout`. */
+function usingFakeTimers(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown };
+  return timer.clock !== undefined || (typeof jest !== 'undefined' && jest.isMockFunction(globalThis.setTimeout));
+}
+
+/**
+ * Lets `ms` milliseconds pass and every promise settle that can settle meanwhile. With fake
+ * timers the fake clock is advanced; with real ones this really waits.
+ */
+export async function settle(ms = 0): Promise<void> {
+  if (usingFakeTimers()) {
+    const timer = globalThis.setTimeout as unknown as { clock?: unknown };
+    if (timer.clock !== undefined) {
+      await jest.advanceTimersByTimeAsync(ms);
+    } else {
+      jest.advanceTimersByTime(ms);
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    }
+    return;
+  }
+  await new Promise<void>((resolve) => setTimeout(resolve, ms));
+}
+
+export interface CollectOptions {
+  /** How long to let time pass after `act` before the states are read (0 ms unless given). */
+  readonly wait?: number;
+}
+
+/**
+ * Subscribes to the holder, runs `act`, lets `wait` milliseconds pass and answers the states
+ * emitted meanwhile, in order. The holder stays open.
+ */
+export async function collectStates<H extends AnyCubit>(
+  holder: H,
+  act: (holder: H) => unknown,
+  { wait = 0 }: CollectOptions = {},
+): Promise<StateOf<H>[]> {
+  const states: StateOf<H>[] = [];
+  const subscription = holder.stream.subscribe((state) => states.push(state as StateOf<H>));
+  try {
+    await act(holder);
+    await settle(wait);
+  } finally {
+    subscription.unsubscribe();
+  }
+  return states;
+}
+
+export interface StateExpectation<H extends AnyCubit> {
+  /** Builds the holder under test (with its fakes). */
+  readonly build: () => H;
+  /** What the test does to it; may be asynchronous. */
+  readonly act?: (holder: H) => unknown;
+  /** How long to let time pass after `act` (0 ms unless given). */
+  readonly wait?: number;
+  /** The states expected, compared by value; or a function that checks them itself. */
+  readonly expect: readonly StateOf<H>[] | ((states: StateOf<H>[]) => void);
+  /**
+   * Checks the errors that reached the uncaught-error sink meanwhile. Left out, any such error
+   * fails the test.
+   */
+  readonly errors?: (errors: unknown[]) => void;
+  /** Runs after the states were checked, with the holder still open (to check calls on fakes). */
+  readonly verify?: (holder: H) => unknown;
+}
+
+/**
+ * Builds, acts, waits and checks the emitted states in one call, then closes the holder.
+ *
+ *   await expectStates({
+ *     build: () => new PinCubit(fakeUseCase),
+ *     act: (cubit) => cubit.submit('123456'),
+ *     expect: [loadingState, successState],
+ *   });
+ */
+export async function expectStates<H extends AnyCubit>(expectation: StateExpectation<H>): Promise<void> {
+  const errors: unknown[] = [];
+  const restoreSink = setUncaughtErrorSink((error) => errors.push(error));
+  const holder = expectation.build();
+  try {
+    const states = await collectStates(holder, expectation.act ?? (() => undefined), {
+      wait: expectation.wait,
+    });
+    if (typeof expectation.expect === 'function') {
+      expectation.expect(states);
+    } else if (!deepEquals(states, expectation.expect)) {
+      throw new Error(`Emitted states differ.\nExpected:\n${describeStates(expectation.expect)}\nEmitted:\n${describeStates(states)}`);
+    }
+    if (expectation.errors !== undefined) {
+      expectation.errors(errors);
+    } else if (errors.length > 0) {
+      throw errors[0];
+    }
+    await expectation.verify?.(holder);
+  } finally {
+    restoreSink();
+    holder.close();
+  }
+}
+
+function describeStates(states: readonly unknown[]): string {
+  if (states.length === 0) return '  (none)';
+  return states.map((state, index) => `  ${index + 1}. ${formatValue(state)}`).join('\n');
+}
