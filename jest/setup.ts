@@ -18,3 +18,7 @@ const TEST_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_PUSH_CHANNEL_ID: 'test-channel',
 };
 for (const [name, value] of Object.entries(TEST_SETTINGS)) process.env[name] ??= value;
+
+// Suites on the nodeHttp environment get Node's own fetch, URL and streams back (see there).
+const nodeHttpGlobals = (globalThis as { __nodeHttpGlobals?: Record<string, unknown> }).__nodeHttpGlobals;
+if (nodeHttpGlobals) Object.assign(globalThis, nodeHttpGlobals);

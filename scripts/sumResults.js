@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * Prints one line "N passed, N failed" summing a Jest JSON report and a Playwright JSON report.
+ * Prints one line "N passed, N failed" summing a Playwright JSON report and any number of Jest
+ * JSON reports: node scripts/sumResults.js <playwright.json> <jest.json>...
  * A missing or unreadable report counts as one failure, so a run that never produced results
  * cannot look green. Exits 1 when anything failed.
  */
@@ -30,17 +31,19 @@ function playwrightCounts(report) {
   return { passed: expected + flaky, failed: unexpected + errors };
 }
 
-function sum(jestFile, playwrightFile) {
-  const a = jestCounts(read(jestFile));
-  const b = playwrightCounts(read(playwrightFile));
-  return { passed: a.passed + b.passed, failed: a.failed + b.failed };
+function sum(playwrightFile, jestFiles) {
+  const counts = [playwrightCounts(read(playwrightFile)), ...jestFiles.map((file) => jestCounts(read(file)))];
+  return counts.reduce((total, c) => ({ passed: total.passed + c.passed, failed: total.failed + c.failed }), {
+    passed: 0,
+    failed: 0,
+  });
 }
 
 module.exports = { jestCounts, playwrightCounts, sum };
 
 if (require.main === module) {
-  const [jestFile = 'e2e-results/jest.json', playwrightFile = 'e2e-results/results.json'] = process.argv.slice(2);
-  const { passed, failed } = sum(jestFile, playwrightFile);
+  const [playwrightFile = 'e2e-results/results.json', ...jestFiles] = process.argv.slice(2);
+  const { passed, failed } = sum(playwrightFile, jestFiles.length > 0 ? jestFiles : ['e2e-results/jest.json']);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

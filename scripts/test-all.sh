@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 
 ./scripts/setup.sh || exit 1
 mkdir -p e2e-results
-rm -f e2e-results/jest.json e2e-results/results.json
+rm -f e2e-results/jest.json e2e-results/jest-other-tz.json e2e-results/results.json
 
 status=0
 step() {
@@ -19,7 +19,9 @@ step() {
 
 step "typecheck" npm run --silent typecheck
 step "lint" npm run --silent lint
-step "unit and component tests" npm run --silent test:unit -- --json --outputFile=e2e-results/jest.json
+step "unit and component tests (Asia/Jakarta)" npm run --silent test:unit -- --json --outputFile=e2e-results/jest.json
+# Suites named *.tz.test.ts depend on the time zone: they run again under a zone west of UTC.
+step "time-zone suites (America/New_York)" npm run --silent test:unit:other-tz -- --json --outputFile=e2e-results/jest-other-tz.json --passWithNoTests
 step "web export" npm run --silent build:web
 if [ -f dist/index.html ]; then
   step "end-to-end journeys" npm run --silent test:e2e
@@ -28,5 +30,5 @@ else
   status=1
 fi
 
-node scripts/sumResults.js e2e-results/jest.json e2e-results/results.json || status=1
+node scripts/sumResults.js e2e-results/results.json e2e-results/jest.json e2e-results/jest-other-tz.json || status=1
 exit $status
