@@ -1,0 +1,48 @@
+import type { DateTimeValue } from '@/core/json';
+import { ValueObject } from '@/core/value';
+
+import { finiteOrZero } from './fieldValues';
+
+/** An incoming transfer, as the document store signals it to the recipient. */
+export interface TransactionFields {
+  readonly transactionId: string;
+  readonly amount: number;
+  /** The asset code. */
+  readonly asset: string;
+  readonly date: DateTimeValue | null;
+}
+
+/**
+ * The incoming-transfer record. Prints its four fields in declaration order and compares them
+ * as transaction id, asset, amount and date. Its model, which reads the stored document, lives
+ * with the document store.
+ */
+export class TransactionEntity extends ValueObject implements TransactionFields {
+  protected readonly printName = 'TransactionEntity';
+
+  readonly transactionId: string;
+  readonly amount: number;
+  readonly asset: string;
+  readonly date: DateTimeValue | null;
+
+  /** An amount that is not finite is kept as 0. */
+  constructor(fields: TransactionFields) {
+    super();
+    this.transactionId = fields.transactionId;
+    this.amount = finiteOrZero(fields.amount);
+    this.asset = fields.asset;
+    this.date = fields.date;
+  }
+
+  toJson() {
+    return { transaction_id: this.transactionId, amount: this.amount, asset: this.asset, date: this.date };
+  }
+
+  protected printFields() {
+    return this.toJson();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.transactionId, this.asset, this.amount, this.date];
+  }
+}
