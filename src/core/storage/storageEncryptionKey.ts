@@ -1,6 +1,6 @@
 import { Environment } from '@/core/config/environment';
 
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '@/core/encoding/utf8';
 
 const AES_KEY_LENGTHS = new Set([16, 24, 32]);
 

@@ -1,4 +1,4 @@
-import { StoredValueError } from './storedValueError';
+import { StoredValueError } from '@/core/storage/storedValueError';
 
 /** Standard base64 (RFC 4648, section 4) with "=" padding. */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

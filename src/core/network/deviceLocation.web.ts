@@ -1,0 +1,11 @@
+import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
+
+/** Web build: location is off (start-up reports the service off, so nothing asks for a position). */
+export const deviceLocation: LocationLookup = {
+  currentPosition(): Promise<DevicePosition> {
+    return Promise.reject(new Error('Location is not available in the web build.'));
+  },
+  async addresses(): Promise<readonly PlaceAddress[]> {
+    return [];
+  },
+};

@@ -1,0 +1,9 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+import type { FetchFunction } from './fetchAdapter';
+
+/**
+ * Android: Expo's fetch. It gives the body as a stream (so the receive time-out can watch each
+ * chunk), resolves when the headers arrive, and honours `redirect: 'manual'`.
+ */
+export const platformFetch: FetchFunction = (url, init) => expoFetch(url, init);
