@@ -1,0 +1,3 @@
+export * from './localAuthService';
+export * from './localAuthDataSource';
+export * from './localAuthRepository';

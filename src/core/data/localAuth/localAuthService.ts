@@ -1,0 +1,57 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { guardLocal } from '@/core/result/layerRule';
+
+/** The part of the platform's biometric module this app uses. */
+export interface BiometricSdk {
+  hasHardwareAsync(): Promise<boolean>;
+  isEnrolledAsync(): Promise<boolean>;
+  authenticateAsync(
+    options: LocalAuthentication.LocalAuthenticationOptions,
+  ): Promise<LocalAuthentication.LocalAuthenticationResult>;
+}
+
+export const biometricSdk: BiometricSdk = LocalAuthentication;
+
+/** The reason shown in the system's biometric prompt. */
+export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access';
+
+/**
+ * Errors of a prompt that ran and ended without success: the member declined, cancelled, or was
+ * not recognised. Every other error means the prompt could not run (no biometrics enrolled,
+ * lock-out, no hardware).
+ */
+const ENDED_WITHOUT_SUCCESS = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'authentication_failed', 'user_fallback']);
+
+/**
+ * The platform's biometric service. Each call runs in its own guard: any error becomes a
+ * `CacheException` with the error's text and code 0.
+ */
+export class LocalAuthService {
+  constructor(private readonly sdk: BiometricSdk = biometricSdk) {}
+
+  /** Shows the prompt (biometrics only, no device-credential fallback). */
+  authenticate(): Promise<boolean> {
+    return guardLocal(async () => {
+      const result = await this.sdk.authenticateAsync({
+        promptMessage: BIOMETRIC_PROMPT_REASON,
+        disableDeviceFallback: true,
+        biometricsSecurityLevel: 'strong',
+        requireConfirmation: true,
+      });
+      if (result.success) return true;
+      if (ENDED_WITHOUT_SUCCESS.has(result.error)) return false;
+      throw new Error(result.warning ? `${result.error}: ${result.warning}` : result.error);
+    });
+  }
+
+  /** Whether the device has biometric hardware. */
+  isDeviceSupported(): Promise<boolean> {
+    return guardLocal(() => this.sdk.hasHardwareAsync());
+  }
+
+  /** Whether biometrics are available for the prompt (enrolled). */
+  canCheckBiometrics(): Promise<boolean> {
+    return guardLocal(() => this.sdk.isEnrolledAsync());
+  }
+}
