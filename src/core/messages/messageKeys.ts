@@ -17,6 +17,11 @@ export const MessageKeys = {
   // Local and document-store failures.
   compressFailed: 'compressFailed',
   versionInfoNotFound: 'versionInfoNotFound',
+  invalidDocumentId: 'invalidDocumentId',
+  // In-app update.
+  updateNotAvailableOnWeb: 'updateNotAvailableOnWeb',
+  updateUrlNotSecure: 'updateUrlNotSecure',
+  updateNotAvailableForDevice: 'updateNotAvailableForDevice',
 } as const;
 
 export type MessageKey = (typeof MessageKeys)[keyof typeof MessageKeys];

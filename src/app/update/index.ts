@@ -1,0 +1,3 @@
+export { otaProgressText } from './otaProgressText';
+export { UpdateCubit } from './updateCubit';
+export { UpdateState, type UpdateStateFields } from './updateState';

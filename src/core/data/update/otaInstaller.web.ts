@@ -1,0 +1,32 @@
+import { throwError, type Observable } from 'rxjs';
+
+import { recordStandInCall } from '@/app/standIns/standInLog';
+import { MessageKeys } from '@/core/messages/messageKeys';
+import type { OtaEvent } from '@/core/models/ota';
+
+import { OtaInstallerError, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
+
+/**
+ * Web build: a browser cannot install an Android package. Every request is recorded and answered
+ * with the error "updateNotAvailableOnWeb".
+ */
+class WebOtaInstaller implements OtaInstaller {
+  async getAbi(): Promise<string | null> {
+    recordStandInCall('update.getAbi');
+    throw new OtaInstallerError(MessageKeys.updateNotAvailableOnWeb);
+  }
+
+  execute(url: string, options: OtaExecuteOptions): Observable<OtaEvent> {
+    recordStandInCall('update.execute', { url, destinationFilename: options.destinationFilename });
+    return throwError(() => new OtaInstallerError(MessageKeys.updateNotAvailableOnWeb));
+  }
+
+  async cancel(): Promise<void> {
+    recordStandInCall('update.cancel');
+    throw new OtaInstallerError(MessageKeys.updateNotAvailableOnWeb);
+  }
+}
+
+export function createOtaInstaller(): OtaInstaller {
+  return new WebOtaInstaller();
+}
