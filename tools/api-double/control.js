@@ -17,7 +17,14 @@ function optionalObjectBody(ctx) {
   return ctx.body === undefined ? {} : requireObjectBody(ctx);
 }
 
-/** @type {import('./http').RouteModule} */
+/**
+ * What POST /reset also clears: route modules that keep state of their own (outside the ledger)
+ * add a function here with `onReset`; each is called with the reset request's context.
+ * @type {((ctx: RouteContext) => void)[]}
+ */
+const resetHooks = [];
+
+/** @type {import('./http').RouteModule & { onReset: (hook: (ctx: RouteContext) => void) => void }} */
 module.exports = {
   area: 'control',
   routes: [
@@ -33,6 +40,7 @@ module.exports = {
         ctx.ledger.reset();
         ctx.faults.clear();
         ctx.records.clear();
+        for (const hook of resetHooks) hook(ctx);
         return ok('Back to the fixture');
       },
     },
@@ -81,4 +89,7 @@ module.exports = {
       },
     },
   ],
+  onReset: (hook) => {
+    resetHooks.push(hook);
+  },
 };

@@ -53,7 +53,8 @@ export {
   type ReviewDetailFields,
   type TransferInputs,
 } from './screenRecords';
-export { TransactionEntity, type TransactionFields } from './transaction';
+export { TransactionEntity, TransactionModel, type TransactionFields } from './transaction';
+export { TransactionDocumentRequest, type TransactionDocumentData } from './transactionDocumentRequest';
 export {
   AutoDownloadUrlEntity,
   AutoDownloadUrlModel,

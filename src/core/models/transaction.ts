@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '@/core/json';
+import { asDouble, asString, member, parseDateTime, type DateTimeValue, type JsonObject } from '@/core/json';
 import { ValueObject } from '@/core/value';
 
 import { finiteOrZero } from './fieldValues';
@@ -44,5 +44,24 @@ export class TransactionEntity extends ValueObject implements TransactionFields 
 
   protected override get props(): readonly unknown[] {
     return [this.transactionId, this.asset, this.amount, this.date];
+  }
+}
+
+/**
+ * The incoming-transfer record read from its stored document. Every member is read loosely: a
+ * missing or mistyped value gives the empty text or 0, and a missing or unreadable "date" the
+ * epoch.
+ */
+export class TransactionModel extends TransactionEntity {
+  /** No transfer yet: empty texts, amount 0 and no date. */
+  static readonly empty = new TransactionModel({ transactionId: '', amount: 0, asset: '', date: null });
+
+  static fromJson(json: JsonObject): TransactionModel {
+    return new TransactionModel({
+      transactionId: asString(member(json, 'transaction_id')),
+      amount: asDouble(member(json, 'amount')),
+      asset: asString(member(json, 'asset')),
+      date: parseDateTime(member(json, 'date')),
+    });
   }
 }

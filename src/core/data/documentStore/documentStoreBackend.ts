@@ -1,0 +1,12 @@
+import { getFirestore } from 'firebase/firestore';
+
+import type { DocumentStoreDataSource } from './documentStoreDataSource';
+import { DocumentStoreDataSourceImpl } from './documentStoreDataSourceImpl';
+
+/**
+ * Android: the document-store data source over Firestore, with the client of the default
+ * Firebase app (initialised at start-up, before anything is looked up).
+ */
+export function createDocumentStoreDataSource(): DocumentStoreDataSource {
+  return new DocumentStoreDataSourceImpl(getFirestore());
+}

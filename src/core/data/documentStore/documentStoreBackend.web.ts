@@ -1,0 +1,7 @@
+import type { DocumentStoreDataSource } from './documentStoreDataSource';
+import { localDocumentStoreOfThisRun } from './documentStoreStandIn';
+
+/** Web build: the browser reaches no Firebase; the local document store kept by the API double stands in. */
+export function createDocumentStoreDataSource(): DocumentStoreDataSource {
+  return localDocumentStoreOfThisRun().dataSource;
+}

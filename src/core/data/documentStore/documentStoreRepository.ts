@@ -1,0 +1,20 @@
+import type { Observable } from 'rxjs';
+
+import { ServiceToken } from '@/app/serviceLocator';
+import type { JsonObject } from '@/core/json';
+import type { TransactionEntity, VersionInfoEntity } from '@/core/models';
+import type { Either, Unit } from '@/core/result/either';
+import type { Failure } from '@/core/result/failure';
+
+/**
+ * The document store for the use cases: `Left(DocumentStoreFailure)` with the exception's
+ * message and code 0 for what the data source refuses, any other error travels on. The watch is
+ * the data source's stream, unchanged.
+ */
+export interface DocumentStoreRepository {
+  getVersionInfo(): Promise<Either<Failure, VersionInfoEntity>>;
+  setTransaction(data: JsonObject, documentId: string): Promise<Either<Failure, Unit>>;
+  watchTransaction(documentId: string): Observable<TransactionEntity>;
+}
+
+export const DocumentStoreRepositoryToken = new ServiceToken<DocumentStoreRepository>('DocumentStoreRepository');
