@@ -10,11 +10,12 @@ function Exploding(): never {
 }
 
 describe('app host', () => {
-  it('shows nothing until start-up shows the root, then the page of "/"', () => {
+  it('shows nothing until start-up shows the root, then the page of "/"', async () => {
     render(<AppHost />);
     expect(screen.queryByTestId('route-/')).toBeNull();
     act(() => showAppRoot());
-    expect(screen.getByTestId('route-/')).toBeTruthy();
+    // The root first loads its fonts and translations.
+    expect(await screen.findByTestId('route-/')).toBeTruthy();
   });
 
   it('reports a render error as a fatal framework error with the component stack', async () => {

@@ -1,0 +1,74 @@
+import { useCardAnimation } from '@react-navigation/stack';
+import { useMemo, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppRoute } from './appRoute';
+import { DEFAULT_BARRIER_COLOR, type ModalRouteHandle, type ModalRouteOptions } from './modalRouteOptions';
+import type { NavigatorSession } from './navigatorSession';
+
+interface ModalRouteViewProps {
+  readonly route: AppRoute;
+  readonly options: ModalRouteOptions<unknown>;
+  readonly session: NavigatorSession;
+}
+
+/** The content of the render function, as a component of its own (its hooks are its own). */
+function ModalBody({ options, handle }: { options: ModalRouteOptions<unknown>; handle: ModalRouteHandle<unknown> }): ReactNode {
+  return options.render(handle);
+}
+
+/**
+ * A sheet or dialog route: a barrier over the page below and the content, a sheet sliding up
+ * from the bottom edge or a dialog fading in at the centre, both following the route's
+ * transition.
+ */
+export function ModalRouteView({ route, options, session }: ModalRouteViewProps): ReactNode {
+  const { current, layouts } = useCardAnimation();
+  const handle = useMemo<ModalRouteHandle<unknown>>(
+    () => ({ route, close: (result?: unknown) => session.close(route, result) }),
+    [route, session],
+  );
+  const dismissible = options.barrierDismissible === true;
+  const barrier = (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: current.progress }]}
+    >
+      <Pressable
+        testID="modal-barrier"
+        style={StyleSheet.absoluteFill}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={options.barrierLabel}
+        onPress={dismissible ? () => handle.close() : undefined}
+      />
+    </Animated.View>
+  );
+  if (options.kind === 'bottomSheet') {
+    const translateY = current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] });
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {barrier}
+        <Animated.View testID="modal-sheet" style={[styles.sheet, { transform: [{ translateY }] }]}>
+          <ModalBody options={options} handle={handle} />
+        </Animated.View>
+      </View>
+    );
+  }
+  const scale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {barrier}
+      <View style={styles.dialogArea} pointerEvents="box-none">
+        <Animated.View testID="modal-dialog" style={{ opacity: current.progress, transform: [{ scale }] }}>
+          <ModalBody options={options} handle={handle} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
+  // The standard insets around a dialog.
+  dialogArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+});
