@@ -7,7 +7,7 @@ const crypto = require('node:crypto');
 /**
  * @typedef {object} Reply
  * @property {number} [status] defaults to 200
- * @property {unknown} [body] sent as JSON; a string is sent as text/plain; absent sends nothing
+ * @property {unknown} [body] sent as JSON; a string is sent as text/plain, a Buffer as it is; absent sends nothing
  * @property {Record<string, string>} [headers]
  */
 
@@ -160,6 +160,55 @@ function requireStrings(body, names) {
   return /** @type {Record<K, string>} */ (out);
 }
 
+/** The asset codes the back end knows. */
+const ASSETS = Object.freeze(['idr', 'usdt', 'zorbaxe', 'qelt']);
+
+/**
+ * A required amount of a JSON body: a finite number above zero (a numeric text is read too,
+ * as a loose back end would); anything else is a 422 naming the field.
+ * @param {Record<string, unknown>} body
+ * @param {string} name
+ * @returns {number}
+ */
+function requireAmount(body, name) {
+  const given = body[name];
+  const value = typeof given === 'string' && given.trim() !== '' ? Number(given) : given;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    throw new HttpError(422, errorData(`${name} must be a number above 0`, name));
+  }
+  return value;
+}
+
+/**
+ * A required asset code of a JSON body, one of `ASSETS`; else a 422 naming the field.
+ * @param {Record<string, unknown>} body
+ * @param {string} name
+ * @returns {string}
+ */
+function requireAsset(body, name) {
+  const value = body[name];
+  if (typeof value !== 'string' || !ASSETS.includes(value)) {
+    throw new HttpError(422, errorData(`${name} must be one of ${ASSETS.join(', ')}`, name));
+  }
+  return value;
+}
+
+/**
+ * Checks the "pin" of a money request against the member's PIN: a missing PIN is a 422, a
+ * member without a PIN or a wrong PIN a 400. Nothing about the stored PIN is revealed.
+ * @param {RouteContext} ctx
+ * @param {import('./ledger').Member} member
+ * @param {Record<string, unknown>} body
+ */
+function requireRightPin(ctx, member, body) {
+  const { pin } = requireStrings(body, ['pin']);
+  if (member.pin === '') throw new HttpError(400, errorData('Create your PIN first', 'pin'));
+  if (!ctx.ledger.checkPin(member, pin)) throw new HttpError(400, errorData('Invalid PIN', 'pin'));
+}
+
+/** Six digits. */
+const PIN_PATTERN = /^\d{6}$/;
+
 /**
  * The signed-in member of an API route that needs a token (the core has checked it).
  * @param {RouteContext} ctx
@@ -171,12 +220,17 @@ function signedInMember(ctx) {
 }
 
 module.exports = {
+  ASSETS,
+  PIN_PATTERN,
   HttpError,
   errorData,
   errorDescription,
   errorMessage,
   ok,
   requireObjectBody,
+  requireAmount,
+  requireAsset,
+  requireRightPin,
   requireStrings,
   sameSecret,
   signedInMember,

@@ -37,6 +37,7 @@ const PROFILE_KEYS = /** @type {const} */ ([
  * @property {boolean} is_verified
  * @property {string} referral_code
  * @property {string} theme
+ * @property {string} [referred_by] the referral code given at registration
  */
 
 /**
@@ -63,7 +64,82 @@ const PROFILE_KEYS = /** @type {const} */ ([
  * @property {Record<string, Holdings>} [balances] by member e-mail
  * @property {Price[]} [prices]
  * @property {Array<Record<string, unknown>>} [transactions]
+ * @property {Record<string, VirtualAccount[]>} [virtual_accounts] by member e-mail; members without
+ *   an entry get accounts derived from their e-mail
+ * @property {Partial<Settings>} [settings]
  */
+
+/**
+ * @typedef {{ code: string, account_number: string }} VirtualAccount
+ */
+
+/**
+ * @typedef {object} Settings the back end's fixed rules
+ * @property {string} otp_code the one-time code every mail and text "sends"
+ * @property {number} otp_ttl_seconds how long a code stays valid
+ * @property {number} swap_fee fraction of a swapped amount kept as fee
+ * @property {number} community_sale_fee fraction added on top of a community-sale purchase
+ * @property {number} qris_fee_idr rupiah added to every QRIS bill
+ * @property {number} invoice_expires_in seconds a crypto invoice stays open
+ * @property {number} invoice_decimal_place decimals of the paying token
+ * @property {string} deposit_address where crypto invoices are paid to
+ * @property {string[]} virtual_account_banks the banks of derived virtual accounts
+ */
+
+/**
+ * @typedef {'password' | 'verify' | 'pin'} OtpPurpose
+ */
+
+/**
+ * @typedef {{ code: string, issuedAt: number }} OtpRecord
+ */
+
+/**
+ * @typedef {Record<string, unknown> & { id: string, member: string, created_ms: number }} Invoice
+ */
+
+/**
+ * @typedef {Record<string, unknown> & { id: string, member: string }} Bill a QRIS bill
+ */
+
+/**
+ * @typedef {{ name: string, owner: string, contentType: string, bytes: Buffer, originalName: string }} Upload
+ */
+
+/** @type {Settings} */
+const DEFAULT_SETTINGS = Object.freeze({
+  otp_code: '123456',
+  otp_ttl_seconds: 300,
+  swap_fee: 0.01,
+  community_sale_fee: 0.01,
+  qris_fee_idr: 0,
+  invoice_expires_in: 900,
+  invoice_decimal_place: 6,
+  deposit_address: '0x0000000000000000000000000000000000000000',
+  virtual_account_banks: ['BMRI', 'CENA', 'BNIN', 'BRIN'],
+});
+
+/** Quantities are kept to this many decimals, so sums of fractions stay exact enough to compare. */
+const QUANTITY_DECIMALS = 8;
+
+/**
+ * @param {number} value
+ * @returns {number}
+ */
+function roundQuantity(value) {
+  const factor = 10 ** QUANTITY_DECIMALS;
+  return Math.round(value * factor) / factor;
+}
+
+/**
+ * The time of a transaction for ordering; one that cannot be read sorts as the oldest.
+ * @param {unknown} value
+ * @returns {number}
+ */
+function timeOf(value) {
+  const time = typeof value === 'string' ? Date.parse(value.toUpperCase()) : typeof value === 'number' ? value : NaN;
+  return Number.isFinite(time) ? time : 0;
+}
 
 /**
  * @typedef {{ email: string, issuedAt: number, revoked: boolean }} TokenRecord
@@ -123,23 +199,42 @@ class Ledger {
     this.transactions = [];
     /** @type {Map<string, TokenRecord>} */
     this.tokens = new Map();
+    /** @type {Map<string, VirtualAccount[]>} */
+    this.virtualAccounts = new Map();
+    /** @type {Settings} */
+    this.settings = { ...DEFAULT_SETTINGS };
+    /** @type {Map<string, OtpRecord>} pending one-time codes by purpose and e-mail */
+    this.otps = new Map();
+    /** @type {Map<string, Invoice>} */
+    this.invoices = new Map();
+    /** @type {Map<string, Bill>} */
+    this.bills = new Map();
+    /** @type {Map<string, Upload>} */
+    this.uploads = new Map();
     this.reset();
   }
 
-  /** Back to the fixture: seeded state only, no tokens. */
+  /** Back to the fixture: seeded state only, no tokens, codes, invoices, bills or uploads. */
   reset() {
     this.members.clear();
     this.balances.clear();
     this.priceTable.clear();
     this.transactions = [];
     this.tokens.clear();
+    this.virtualAccounts.clear();
+    this.settings = { ...DEFAULT_SETTINGS };
+    this.otps.clear();
+    this.invoices.clear();
+    this.bills.clear();
+    this.uploads.clear();
     this.seed(this.fixture);
   }
 
   /**
    * Merges seed data: members by e-mail (given fields replace stored ones), balances per
-   * member and asset, prices by asset, transactions by id (a known id is replaced). The whole
-   * seed is checked before anything changes.
+   * member and asset, prices by asset, transactions by id (a known id is replaced), virtual
+   * accounts per member (replaced whole) and settings by name. The whole seed is checked
+   * before anything changes.
    * @param {unknown} data
    * @returns {{ members: number, balances: number, prices: number, transactions: number }}
    */
@@ -149,6 +244,8 @@ class Ledger {
     const balances = checkBalances(data.balances);
     const prices = listOf(data.prices, 'prices').map((p, i) => checkPrice(p, i));
     const transactions = listOf(data.transactions, 'transactions').map((t, i) => checkTransaction(t, i));
+    const accounts = checkVirtualAccounts(data.virtual_accounts);
+    const settings = checkSettings(data.settings);
 
     for (const given of members) {
       const key = keyOf(given.email);
@@ -165,6 +262,8 @@ class Ledger {
       if (at >= 0) this.transactions[at] = tx;
       else this.transactions.push(tx);
     }
+    for (const [email, list] of accounts) this.virtualAccounts.set(keyOf(email), list);
+    Object.assign(this.settings, settings);
     return {
       members: members.length,
       balances: balances.length,
@@ -275,7 +374,7 @@ class Ledger {
     return this.transactions
       .filter((t) => keyOf(t.member) === key)
       .sort((a, b) => {
-        const byTime = String(b.created_at ?? '').localeCompare(String(a.created_at ?? ''));
+        const byTime = timeOf(b.created_at) - timeOf(a.created_at);
         return byTime !== 0 ? byTime : String(a.id).localeCompare(String(b.id));
       })
       .map(clone);
@@ -301,6 +400,272 @@ class Ledger {
     }
     this.transactions.push(tx);
     return clone(tx);
+  }
+
+  /**
+   * A transaction of one member only: another member's id answers as unknown.
+   * @param {string} email
+   * @param {string} id
+   * @returns {Transaction | null}
+   */
+  findTransactionOf(email, id) {
+    const found = this.transactions.find((t) => t.id === id && keyOf(t.member) === keyOf(email));
+    return found ? clone(found) : null;
+  }
+
+  /**
+   * A new member, as registration makes one: no PIN, not verified, a fresh referral code.
+   * @param {{ email: string, password: string, referredBy: string }} account
+   * @returns {Member}
+   */
+  registerMember(account) {
+    if (this.findMember(account.email)) throw new LedgerError(`${account.email} is registered already`);
+    const member = newMember({
+      email: account.email,
+      password: account.password,
+      referral_code: this.newReferralCode(),
+      referred_by: account.referredBy,
+      default_asset_type: 'idr',
+      theme: 'light',
+    });
+    this.members.set(keyOf(member.email), member);
+    return member;
+  }
+
+  /** A referral code no member has yet. */
+  newReferralCode() {
+    for (;;) {
+      const code = `REF${crypto.randomBytes(3).toString('hex').toUpperCase()}`;
+      if (!this.findMemberByReferralCode(code)) return code;
+    }
+  }
+
+  /**
+   * @param {string} code compared without regard to case
+   * @returns {Member | null}
+   */
+  findMemberByReferralCode(code) {
+    const wanted = code.trim().toUpperCase();
+    if (wanted === '') return null;
+    for (const member of this.members.values()) {
+      if (typeof member.referral_code === 'string' && member.referral_code.toUpperCase() === wanted) return member;
+    }
+    return null;
+  }
+
+  /**
+   * @param {string} username compared without regard to case
+   * @returns {Member | null}
+   */
+  findMemberByUsername(username) {
+    const wanted = username.toLowerCase();
+    if (wanted === '') return null;
+    for (const member of this.members.values()) {
+      if (typeof member.username === 'string' && member.username.toLowerCase() === wanted) return member;
+    }
+    return null;
+  }
+
+  /**
+   * Rupiah per unit of an asset, or null for an asset without a price.
+   * @param {string} asset
+   * @returns {number | null}
+   */
+  priceOf(asset) {
+    const price = this.priceTable.get(asset);
+    return price ? price.price : null;
+  }
+
+  /**
+   * The balance body: the total in rupiah and one entry per asset held (rupiah value and quantity).
+   * @param {string} email
+   * @returns {{ amount: number, breakdown: Array<{ original_type: string, amount: number, original_amount: number }> }}
+   */
+  balanceOf(email) {
+    const rupiah = (/** @type {number} */ value) => Math.round(value * 100) / 100;
+    const breakdown = Object.entries(this.holdingsOf(email)).map(([asset, quantity]) => ({
+      original_type: asset,
+      amount: rupiah(quantity * (this.priceOf(asset) ?? 0)),
+      original_amount: quantity,
+    }));
+    return { amount: rupiah(breakdown.reduce((sum, entry) => sum + entry.amount, 0)), breakdown };
+  }
+
+  /**
+   * Changes several holdings at once: either every change applies or, when one would go below
+   * zero, none does.
+   * @param {Array<{ email: string, asset: string, delta: number }>} moves
+   */
+  applyMoves(moves) {
+    /** @type {Map<string, Holdings>} */
+    const next = new Map();
+    for (const move of moves) {
+      if (!Number.isFinite(move.delta)) throw new LedgerError(`Not an amount: ${move.delta}`);
+      const key = keyOf(move.email);
+      const holdings = next.get(key) ?? this.holdingsOf(key);
+      const quantity = roundQuantity((holdings[move.asset] ?? 0) + move.delta);
+      if (quantity < 0) throw new LedgerError('Insufficient balance');
+      holdings[move.asset] = quantity;
+      next.set(key, holdings);
+    }
+    for (const [key, holdings] of next) this.balances.set(key, holdings);
+  }
+
+  /**
+   * The member's virtual accounts: the seeded ones, else one per configured bank with a number
+   * derived from the e-mail, the same after every reset.
+   * @param {string} email
+   * @returns {VirtualAccount[]}
+   */
+  virtualAccountsOf(email) {
+    const seeded = this.virtualAccounts.get(keyOf(email));
+    if (seeded) return clone(seeded);
+    const digest = crypto.createHash('sha256').update(keyOf(email)).digest();
+    const digits = Array.from(digest.subarray(0, 10), (byte) => String(byte % 10)).join('');
+    return this.settings.virtual_account_banks.map((code, i) => ({
+      code,
+      account_number: `88${String(i + 1).padStart(2, '0')}${digits}`,
+    }));
+  }
+
+  /**
+   * Issues the one-time code of a purpose for a member, replacing an earlier one.
+   * @param {OtpPurpose} purpose
+   * @param {string} email
+   * @returns {string} the code
+   */
+  issueOtp(purpose, email) {
+    const code = this.settings.otp_code;
+    this.otps.set(`${purpose}:${keyOf(email)}`, { code, issuedAt: Date.now() });
+    return code;
+  }
+
+  /**
+   * Whether the member has a valid code of the purpose equal to `code`; `consume` uses it up.
+   * @param {OtpPurpose} purpose
+   * @param {string} email
+   * @param {string} code
+   * @param {{ consume?: boolean }} [options]
+   */
+  checkOtp(purpose, email, code, options = {}) {
+    const key = `${purpose}:${keyOf(email)}`;
+    const record = this.otps.get(key);
+    if (!record) return false;
+    if (Date.now() - record.issuedAt > this.settings.otp_ttl_seconds * 1000) {
+      this.otps.delete(key);
+      return false;
+    }
+    if (!sameSecret(record.code, code)) return false;
+    if (options.consume) this.otps.delete(key);
+    return true;
+  }
+
+  /**
+   * @param {OtpPurpose} purpose
+   * @param {string} email
+   */
+  hasOtp(purpose, email) {
+    return this.otps.has(`${purpose}:${keyOf(email)}`);
+  }
+
+  /**
+   * The member whose newest valid code of the purpose is `code` (a reset-password request
+   * names no member, only the code).
+   * @param {OtpPurpose} purpose
+   * @param {string} code
+   * @returns {Member | null}
+   */
+  memberOfOtp(purpose, code) {
+    /** @type {{ email: string, issuedAt: number } | null} */
+    let newest = null;
+    for (const [key, record] of this.otps) {
+      if (!key.startsWith(`${purpose}:`)) continue;
+      const email = key.slice(purpose.length + 1);
+      if (!this.checkOtp(purpose, email, code)) continue;
+      if (!newest || record.issuedAt >= newest.issuedAt) newest = { email, issuedAt: record.issuedAt };
+    }
+    return newest ? this.findMember(newest.email) : null;
+  }
+
+  /**
+   * @param {Omit<Invoice, 'id'>} invoice
+   * @returns {Invoice}
+   */
+  addInvoice(invoice) {
+    const id = `inv-${crypto.randomUUID()}`;
+    const stored = /** @type {Invoice} */ ({ ...clone(invoice), id });
+    this.invoices.set(id, stored);
+    return clone(stored);
+  }
+
+  /**
+   * @param {string} email
+   * @param {string} id
+   * @returns {Invoice | null} the member's invoice, never another member's
+   */
+  invoiceOf(email, id) {
+    const found = this.invoices.get(id);
+    return found && keyOf(found.member) === keyOf(email) ? clone(found) : null;
+  }
+
+  /**
+   * The member's invoice that is still open (neither paid nor expired), if any.
+   * @param {string} email
+   * @returns {Invoice | null}
+   */
+  openInvoiceOf(email) {
+    const now = Date.now();
+    for (const invoice of this.invoices.values()) {
+      if (keyOf(invoice.member) !== keyOf(email) || invoice.state !== 'pending') continue;
+      if (now < invoice.created_ms + this.settings.invoice_expires_in * 1000) return clone(invoice);
+    }
+    return null;
+  }
+
+  /**
+   * @param {Omit<Bill, 'id'>} bill
+   * @returns {Bill}
+   */
+  addBill(bill) {
+    const id = `qris-${crypto.randomUUID()}`;
+    const stored = /** @type {Bill} */ ({ ...clone(bill), id });
+    this.bills.set(id, stored);
+    return clone(stored);
+  }
+
+  /**
+   * @param {string} email
+   * @param {string} id
+   * @returns {Bill | null} the member's bill, never another member's
+   */
+  billOf(email, id) {
+    const found = this.bills.get(id);
+    return found && keyOf(found.member) === keyOf(email) ? clone(found) : null;
+  }
+
+  /**
+   * @param {string} id
+   * @param {Record<string, unknown>} changes
+   */
+  updateBill(id, changes) {
+    const found = this.bills.get(id);
+    if (!found) throw new LedgerError(`No bill ${id}`);
+    this.bills.set(id, { ...found, ...clone(changes), id, member: found.member });
+  }
+
+  /**
+   * @param {Upload} upload
+   */
+  addUpload(upload) {
+    this.uploads.set(upload.name, upload);
+  }
+
+  /**
+   * @param {string} name
+   * @returns {Upload | null}
+   */
+  findUpload(name) {
+    return this.uploads.get(name) ?? null;
   }
 
   /**
@@ -448,4 +813,45 @@ function checkTransaction(value, index) {
   return /** @type {Transaction} */ (clone(value));
 }
 
-module.exports = { Ledger, LedgerError, PROFILE_KEYS };
+/**
+ * @param {unknown} value
+ * @returns {Array<[string, VirtualAccount[]]>}
+ */
+function checkVirtualAccounts(value) {
+  if (value === undefined) return [];
+  if (!isPlainObject(value)) throw new LedgerError('"virtual_accounts" must be an object keyed by e-mail');
+  return Object.entries(value).map(([email, list]) => {
+    if (!Array.isArray(list)) throw new LedgerError(`virtual_accounts["${email}"] must be a list`);
+    for (const [i, account] of list.entries()) {
+      if (!isPlainObject(account) || typeof account.code !== 'string' || typeof account.account_number !== 'string') {
+        throw new LedgerError(`virtual_accounts["${email}"][${i}] needs a text "code" and "account_number"`);
+      }
+    }
+    return [email, /** @type {VirtualAccount[]} */ (clone(list))];
+  });
+}
+
+/**
+ * @param {unknown} value
+ * @returns {Partial<Settings>}
+ */
+function checkSettings(value) {
+  if (value === undefined) return {};
+  if (!isPlainObject(value)) throw new LedgerError('"settings" must be an object');
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const [name, given] of Object.entries(value)) {
+    if (!Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, name)) throw new LedgerError(`Unknown setting "${name}"`);
+    const wanted = /** @type {Record<string, unknown>} */ (DEFAULT_SETTINGS)[name];
+    const fits = Array.isArray(wanted)
+      ? Array.isArray(given) && given.every((item) => typeof item === 'string')
+      : typeof wanted === 'number'
+        ? typeof given === 'number' && Number.isFinite(given) && given >= 0
+        : typeof given === typeof wanted;
+    if (!fits) throw new LedgerError(`The setting "${name}" has the wrong kind of value`);
+    out[name] = clone(given);
+  }
+  return /** @type {Partial<Settings>} */ (out);
+}
+
+module.exports = { Ledger, LedgerError, PROFILE_KEYS, DEFAULT_SETTINGS, roundQuantity, timeOf };

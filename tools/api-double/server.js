@@ -23,6 +23,9 @@ const DEFAULT_API_KEY = 'local-double-api-key';
 const DEFAULT_PUSH_REST_KEY = 'local-double-push-key';
 const DEFAULT_PORT = 8787;
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Picture uploads may be larger than other bodies. */
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const UPLOAD_PATH = '/cdn/files';
 const API_PREFIX = '/dremholt';
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -179,11 +182,12 @@ function buildRouters(areas, modules) {
 }
 
 /**
- * Reads the whole request body, refusing more than MAX_BODY_BYTES.
+ * Reads the whole request body, refusing more than `limit` bytes.
  * @param {http.IncomingMessage} req
+ * @param {number} limit
  * @returns {Promise<Buffer | null>} null when the body was too large
  */
-function readBody(req) {
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
@@ -192,7 +196,7 @@ function readBody(req) {
     req.on('data', (/** @type {Buffer} */ chunk) => {
       if (tooLarge) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         tooLarge = true;
         chunks.length = 0;
         return;
@@ -240,9 +244,13 @@ function send(res, reply) {
   const status = reply.status ?? 200;
   /** @type {Record<string, string>} */
   const headers = { ...(reply.headers ?? {}) };
+  /** @type {string | Buffer} */
   let payload = '';
   if (reply.body !== undefined && status !== 204) {
-    if (typeof reply.body === 'string') {
+    if (Buffer.isBuffer(reply.body)) {
+      payload = reply.body;
+      headers['content-type'] ??= 'application/octet-stream';
+    } else if (typeof reply.body === 'string') {
       payload = reply.body;
       headers['content-type'] ??= 'text/plain; charset=utf-8';
     } else {
@@ -370,7 +378,7 @@ async function createApiDouble(options = {}) {
     /** @type {Buffer | null} */
     let raw;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, areaName === 'api' && inner === UPLOAD_PATH ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
     } catch {
       res.destroy(); // the client went away while sending
       return;
@@ -379,7 +387,10 @@ async function createApiDouble(options = {}) {
     const text = rawBody.toString('utf8');
     const parsed = parseBody(text, req.headers['content-type']);
     if (area.recorded) {
-      const entry = records.addRequest({ method, path: pathname, query, headers: req.headers, json: parsed.json, text });
+      // File contents are not kept in the record, only their size.
+      const isMultipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
+      const recordedText = isMultipart ? `[multipart body of ${rawBody.length} bytes]` : text;
+      const entry = records.addRequest({ method, path: pathname, query, headers: req.headers, json: parsed.json, text: recordedText });
       res.on('finish', () => {
         entry.status = res.statusCode;
       });

@@ -17,6 +17,7 @@ export const MessageKeys = {
   // Local and document-store failures.
   compressFailed: 'compressFailed',
   versionInfoNotFound: 'versionInfoNotFound',
+  contactsUnavailable: 'contactsUnavailable',
   invalidDocumentId: 'invalidDocumentId',
   // In-app update.
   updateNotAvailableOnWeb: 'updateNotAvailableOnWeb',

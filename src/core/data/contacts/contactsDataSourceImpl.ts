@@ -1,0 +1,24 @@
+import { asBool, asString } from '@/core/json';
+import { guardLocal } from '@/core/result/layerRule';
+
+import type { ContactsDataSource } from './contactsDataSource';
+import { deviceContacts, type ContactsPlatform } from './contactsPlatform';
+
+/** Platform errors (a picker that cannot open, a refused call) become `CacheException`s with their text. */
+export class ContactsDataSourceImpl implements ContactsDataSource {
+  constructor(private readonly platform: ContactsPlatform = deviceContacts) {}
+
+  requestPermission(): Promise<boolean> {
+    return guardLocal(async () => asBool((await this.platform.requestPermission())?.granted));
+  }
+
+  pickPhone(): Promise<string> {
+    return guardLocal(async () => {
+      const contact = await this.platform.pickContact();
+      const phones = Array.isArray(contact?.phoneNumbers) ? contact.phoneNumbers : [];
+      if (phones.length === 0) return '';
+      const chosen = phones.find((phone) => asBool(phone?.isPrimary)) ?? phones[0];
+      return asString(chosen?.number);
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import * as Contacts from 'expo-contacts/legacy';
+
+/** One phone number of a picked contact, as the platform gives it. */
+export interface PickedPhone {
+  readonly number?: unknown;
+  /** A boolean, or 1 and 0 on Android. */
+  readonly isPrimary?: unknown;
+}
+
+/** A picked contact, as the platform gives it. */
+export interface PickedContact {
+  readonly phoneNumbers?: readonly PickedPhone[] | null;
+}
+
+/** The platform's contacts permission and picker. */
+export interface ContactsPlatform {
+  /** Asks for the contacts permission; the answer's `granted`, or nothing. */
+  requestPermission(): Promise<{ readonly granted?: unknown } | null | undefined>;
+  /** Opens the system contact picker; the picked contact, or nothing when the member closed it. */
+  pickContact(): Promise<PickedContact | null | undefined>;
+}
+
+/**
+ * Android: the legacy entry of expo-contacts, whose picker gives each phone number with its
+ * primary mark. (The main entry's `presentContactPickerAsync` always throws, and its
+ * `Contact.presentPicker` gives numbers without the mark.) The permission asked covers writing
+ * too when the manifest declares it.
+ */
+export const deviceContacts: ContactsPlatform = {
+  requestPermission: () => Contacts.requestPermissionsAsync(),
+  pickContact: () => Contacts.presentContactPickerAsync(),
+};

@@ -1,0 +1,12 @@
+import { ServiceToken } from '@/app/serviceLocator';
+import type { PpobProviderEntity } from '@/core/models';
+import type { PpobProviderRequest } from '@/core/models/requests';
+import type { Either } from '@/core/result/either';
+import type { Failure } from '@/core/result/failure';
+
+/** The prepaid provider search for the use case: `Right` with the provider, or `Left(ServerFailure)`. */
+export interface PpobRepository {
+  searchProvider(category: string, request: PpobProviderRequest): Promise<Either<Failure, PpobProviderEntity>>;
+}
+
+export const PpobRepositoryToken = new ServiceToken<PpobRepository>('PpobRepository');

@@ -1,0 +1,13 @@
+import { ServiceToken } from '@/app/serviceLocator';
+import type { HistoryModel, InquiryModel } from '@/core/models';
+import type { HistoryQuery } from '@/core/models/requests';
+
+/** The transaction history and one transaction under "/transaction". Throws only `ServerException`. */
+export interface TransactionRemoteDataSource {
+  /** One page of the history; the empty page for a body that is no object. */
+  getHistory(query: HistoryQuery): Promise<HistoryModel>;
+  /** One transaction with its counterpart; `id` is sent as one path segment. */
+  getInquiry(id: string): Promise<InquiryModel>;
+}
+
+export const TransactionRemoteDataSourceToken = new ServiceToken<TransactionRemoteDataSource>('TransactionRemoteDataSource');

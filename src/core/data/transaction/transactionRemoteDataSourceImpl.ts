@@ -1,0 +1,25 @@
+import { HistoryModel, InquiryModel } from '@/core/models';
+import type { HistoryQuery } from '@/core/models/requests';
+import { pathSegment } from '@/core/network/pathSegment';
+import { guardRemote } from '@/core/result/layerRule';
+
+import { modelOf } from '../remote/readingRules';
+import type { RemoteApi } from '../remote/remoteApi';
+
+import type { TransactionRemoteDataSource } from './transactionRemoteDataSource';
+
+export class TransactionRemoteDataSourceImpl implements TransactionRemoteDataSource {
+  constructor(private readonly api: RemoteApi) {}
+
+  getHistory(query: HistoryQuery): Promise<HistoryModel> {
+    return guardRemote(async () =>
+      modelOf(await this.api.get('/transaction/history', query.toJson()), HistoryModel.fromJson, HistoryModel.empty),
+    );
+  }
+
+  getInquiry(id: string): Promise<InquiryModel> {
+    return guardRemote(async () =>
+      modelOf(await this.api.get(`/transaction/inquiry/${pathSegment(id)}`), InquiryModel.fromJson, InquiryModel.empty),
+    );
+  }
+}

@@ -1,0 +1,10 @@
+import { ServiceToken } from '@/app/serviceLocator';
+import type { Either } from '@/core/result/either';
+import type { Failure } from '@/core/result/failure';
+
+/** The picture upload for the use case: `Right` with the stored name, or `Left(ServerFailure)`. */
+export interface FileUploadRepository {
+  upload(path: string, name: string): Promise<Either<Failure, string>>;
+}
+
+export const FileUploadRepositoryToken = new ServiceToken<FileUploadRepository>('FileUploadRepository');
