@@ -16,7 +16,7 @@ describe('DateTimeValue', () => {
       const date = new Date(2024, 2, 10, 12, 0);
       expect(value.epochMilliseconds).toBe(date.getTime());
       expect([value.year, value.month, value.day, value.hour]).toEqual([2024, 3, 10, 12]);
-      expect(value.timeZoneOffsetMinutes).toBe(-date.getTimezoneOffset());
+      expect(value.timeZoneOffsetMinutes).toBe(0 - date.getTimezoneOffset());
       expect(value.weekday).toBe(7); // a Sunday
     });
 
