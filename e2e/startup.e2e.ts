@@ -13,6 +13,8 @@ test.describe('start-up', () => {
     expect(enabled.detail).toBe(true);
     const [push] = await standInCalls(page, 'push.initialize');
     expect(push.detail).toEqual({ appId: 'local-double-push-app' });
+    // A clean start reports nothing.
+    expect(await standInCalls(page, 'crash.record')).toEqual([]);
   });
 
   test('an error thrown after start-up reaches crash reporting as fatal', async ({ page }) => {

@@ -1,0 +1,72 @@
+import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
+import { GlobalCubit } from '@/app/state/globalCubit';
+import { ThemeCubit } from '@/app/state/themeCubit';
+import { UpdateCubit } from '@/app/update/updateCubit';
+import { GetProfileUseCase, MemberRepositoryToken } from '@/core/data/member';
+import { ApiClient } from '@/core/network/apiClient';
+import { InMemoryPreferencesStore } from '@/core/storage/testing';
+import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
+
+import { registerDependencies } from '../../registerDependencies';
+import { ServiceLocator } from '../../serviceLocator';
+import type { StartupPlatform } from '../../startup/startupValues';
+import { appRegistrations } from '../appRegistrations';
+
+jest.mock('firebase/firestore', () => ({ getFirestore: jest.fn(() => ({ type: 'firestore' })) }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('react-native-device-info', () => ({ supportedAbis: jest.fn(async () => ['arm64-v8a']) }));
+
+const platform: StartupPlatform = {
+  preferences: async () => new InMemoryPreferencesStore(),
+  deviceDescription: async () => ({
+    manufacturer: 'Xiaomi', model: 'M2101', brand: 'xiaomi', buildId: 'TKQ1', fingerprint: 'f',
+    tags: 'release-keys', display: 'd', product: 'p', androidVersion: '13',
+  }),
+  isLocationServiceOn: async () => false,
+  locationPermission: async () => 'denied',
+};
+
+async function registered(): Promise<ServiceLocator> {
+  const locator = new ServiceLocator();
+  await registerDependencies(locator, platform, appRegistrations);
+  return locator;
+}
+
+describe('app registrations', () => {
+  it('registers every entry that exists, with its lifetime', async () => {
+    const registrations = (await registered()).registrations();
+    const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
+    expect(factories).toEqual([ThemeCubit, UpdateCubit]);
+    // 1 app-wide holder, 67 use cases, 13 repositories, 13 data sources, 11 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 67 + 13 + 13 + 11);
+  });
+
+  it('builds every entry on lookup, without building anything while registering', async () => {
+    const fromEnvironment = jest.spyOn(StorageEncryptionKey, 'fromEnvironment');
+    const locator = await registered();
+    expect(fromEnvironment).not.toHaveBeenCalled();
+    for (const { key } of locator.registrations()) expect(locator.get(key)).toBeDefined();
+    expect(fromEnvironment).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives one GlobalCubit and one observer, but a new ThemeCubit per lookup', async () => {
+    const locator = await registered();
+    expect(locator.get(GlobalCubit)).toBe(locator.get(GlobalCubit));
+    expect(locator.get(BottomSheetObserver)).toBe(locator.get(BottomSheetObserver));
+    expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
+  });
+
+  it('shares the chain below the holders: one ApiClient, one repository', async () => {
+    const locator = await registered();
+    locator.get(ThemeCubit);
+    const useCase = locator.get(GetProfileUseCase);
+    expect(locator.get(GetProfileUseCase)).toBe(useCase);
+    expect(locator.get(MemberRepositoryToken)).toBe(locator.get(MemberRepositoryToken));
+    expect(locator.get(ApiClient)).toBe(locator.get(ApiClient));
+  });
+
+  it('refuses to register the same entries twice', async () => {
+    const locator = await registered();
+    await expect(registerDependencies(locator, platform, appRegistrations)).rejects.toThrow('already registered');
+  });
+});

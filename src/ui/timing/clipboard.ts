@@ -1,0 +1,32 @@
+/**
+ * The system clipboard, as the copy tap uses it. `writeText` answers whether the text was
+ * written; it may also throw when the platform refuses.
+ */
+export interface Clipboard {
+  writeText(text: string): Promise<boolean>;
+}
+
+/**
+ * The device's clipboard. No clipboard module is installed in this build, so on Android a
+ * write is answered as failed (the member sees "failedCopy"); install `expo-clipboard` and
+ * answer `setStringAsync` here to make it copy.
+ */
+const deviceClipboard: Clipboard = {
+  writeText: async () => false,
+};
+
+let current: Clipboard = deviceClipboard;
+
+/** The clipboard the copy tap writes to. */
+export function appClipboard(): Clipboard {
+  return current;
+}
+
+/** Makes `clipboard` the one the copy tap writes to; returns a function that puts the previous one back. */
+export function setClipboard(clipboard: Clipboard): () => void {
+  const previous = current;
+  current = clipboard;
+  return () => {
+    if (current === clipboard) current = previous;
+  };
+}
