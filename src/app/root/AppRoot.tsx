@@ -8,6 +8,7 @@ import { useAppFonts } from '@/ui/foundation/fonts';
 import { FixedTextScale } from '@/ui/foundation/mediaData';
 import { ScreenAdapterProvider } from '@/ui/foundation/scale';
 import { AmbientTextStyleProvider } from '@/ui/foundation/text';
+import { ToastHost } from '@/ui/feedback/toast';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '../i18n';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
@@ -50,7 +51,10 @@ export function AppRoot({ navigator, locator }: AppRootProps): ReactNode {
               <Application themeName={themeName}>
                 <FixedTextScale>
                   <TapToUnfocus>
-                    <MultiBlocProvider providers={providers}>{navigator ?? <ThemedNavigator />}</MultiBlocProvider>
+                    <MultiBlocProvider providers={providers}>
+                      {navigator ?? <ThemedNavigator />}
+                      <ToastHost />
+                    </MultiBlocProvider>
                   </TapToUnfocus>
                 </FixedTextScale>
               </Application>

@@ -1,3 +1,5 @@
+import { setStringAsync } from 'expo-clipboard';
+
 /**
  * The system clipboard, as the copy tap uses it. `writeText` answers whether the text was
  * written; it may also throw when the platform refuses.
@@ -6,13 +8,9 @@ export interface Clipboard {
   writeText(text: string): Promise<boolean>;
 }
 
-/**
- * The device's clipboard. No clipboard module is installed in this build, so on Android a
- * write is answered as failed (the member sees "failedCopy"); install `expo-clipboard` and
- * answer `setStringAsync` here to make it copy.
- */
+/** The device's clipboard (expo-clipboard); its answer says whether the text was written. */
 const deviceClipboard: Clipboard = {
-  writeText: async () => false,
+  writeText: (text) => setStringAsync(text),
 };
 
 let current: Clipboard = deviceClipboard;

@@ -7,6 +7,9 @@ import { ServiceLocator } from '../../serviceLocator';
 import { main, type StartupDeps } from '../main';
 import type { PreferencesStore, StartupPlatform } from '../startupValues';
 
+// The app's own registrations load every SDK; this suite passes its own groups.
+jest.mock('../../registrations/appRegistrations', () => ({ appRegistrations: [] }));
+
 const preferences: PreferencesStore = {
   getString: () => undefined,
   getBoolean: () => undefined,
