@@ -1,0 +1,15 @@
+export { AccentBox, type AccentBoxProps } from './AccentBox';
+export { AppBox, GradientFill, type AppBoxProps, type BoxClip, type BoxGradient, type BoxPoint, type BoxShadow } from './AppBox';
+export { AppCard, type AppCardProps } from './AppCard';
+export { AppListTile, type AppListTileProps, type TileTitleAlignment } from './AppListTile';
+export { ChevronDivider } from './ChevronDivider';
+export { DetailCard, type DetailCardProps } from './DetailCard';
+export { DetailRows, type DetailRowsProps } from './DetailRows';
+export { EmptyState } from './EmptyState';
+export { InitialAvatar, initialOf, type InitialAvatarProps } from './InitialAvatar';
+export { LabeledTile, type LabeledTileProps } from './LabeledTile';
+export { NetworkAvatar, type NetworkAvatarProps } from './NetworkAvatar';
+export { resolveImageUrl } from './resolveImageUrl';
+export { SectionDivider } from './SectionDivider';
+export { SeparatedList, ListDivider, type ListPhysics, type SeparatedListProps } from './SeparatedList';
+export { ShadowCard, type ShadowCardProps } from './ShadowCard';

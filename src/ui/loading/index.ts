@@ -1,0 +1,4 @@
+export { LoadingAnimation, LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { PullToRefresh, REFRESH_INDICATOR_OFFSET, type PullToRefreshProps } from './PullToRefresh';
+export { SkeletonList } from './SkeletonList';
+export { SkeletonListTile } from './SkeletonListTile';
