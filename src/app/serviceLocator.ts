@@ -1,4 +1,7 @@
 import { ProgrammingError } from '@/core/result/programmingError';
+import { ServiceToken } from '@/core/serviceToken';
+
+export { ServiceToken };
 
 /**
  * The app's one service locator. Entries are registered once, at start-up, each with a builder
@@ -10,17 +13,6 @@ import { ProgrammingError } from '@/core/result/programmingError';
  * Keys are tokens: a class (for concrete types) or a `ServiceToken` (for interfaces, which
  * TypeScript erases).
  */
-
-export class ServiceToken<T> {
-  constructor(readonly description: string) {}
-  /** Never called: it only ties the token to its type. */
-  protected typeOf(value: T): T {
-    return value;
-  }
-  toString(): string {
-    return `ServiceToken(${this.description})`;
-  }
-}
 
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type LocatorKey<T> = ClassKey<T> | ServiceToken<T>;

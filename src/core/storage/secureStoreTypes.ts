@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The platform's encrypted key-value store. `LocalStorage` writes only values it has already

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { CompareEntity, CryptoEntity, PriceEntity } from '@/core/models';
 import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';

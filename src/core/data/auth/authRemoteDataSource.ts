@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
 
 /** Sign-in, registration, password reset and the token check under "/auth". Throws only `ServerException`. */

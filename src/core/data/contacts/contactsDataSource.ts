@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The phone's contacts: the permission and the picker. Throws only `CacheException`. */
 export interface ContactsDataSource {

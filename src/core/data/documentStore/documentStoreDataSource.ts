@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { JsonObject } from '@/core/json';
 import type { TransactionModel, VersionInfoModel } from '@/core/models';
 

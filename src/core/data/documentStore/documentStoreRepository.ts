@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { JsonObject } from '@/core/json';
 import type { TransactionEntity, VersionInfoEntity } from '@/core/models';
 import type { Either, Unit } from '@/core/result/either';

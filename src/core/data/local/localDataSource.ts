@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The stored settings, each under its fixed key. The asynchronous methods throw only

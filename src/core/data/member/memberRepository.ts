@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { BalanceEntity, ProfileEntity, VaEntity } from '@/core/models';
 import type {
   ChangePasswordRequest,

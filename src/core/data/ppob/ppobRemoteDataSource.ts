@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { PpobProviderModel } from '@/core/models';
 import type { PpobProviderRequest } from '@/core/models/requests';
 

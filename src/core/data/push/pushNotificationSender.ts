@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import { Environment } from '@/core/config/environment';
 import type { JsonBody } from '@/core/network/apiClient';
 import type { FetchFunction } from '@/core/network/fetchAdapter';

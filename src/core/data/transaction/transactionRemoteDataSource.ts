@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { HistoryModel, InquiryModel } from '@/core/models';
 import type { HistoryQuery } from '@/core/models/requests';
 

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { HistoryEntity, InquiryEntity } from '@/core/models';
 import type { HistoryQuery } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';

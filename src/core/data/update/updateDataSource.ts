@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The in-app update's device side. `deleteDownloadedPackages` and `getAbi` throw only

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** Uploads a picture to "/cdn/files" after compressing it. Throws only `ServerException`. */
 export interface FileUploadDataSource {

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 import type { FileContent } from '@/core/network/multipartForm';
 
 /** The formats a picture can be compressed to. */
