@@ -1,4 +1,5 @@
 import { appSettings } from '@/core/config/environment';
+import { createDeviceImageCache, installNetworkImageSource } from '@/ui/cards/imageCache';
 
 import { installFrameworkErrorHook, showAppRoot } from '../AppHost';
 import { crashReporter } from '../crash/crashReporter';
@@ -25,6 +26,10 @@ export function defaultStartupDeps(): StartupDeps {
     installPlatformErrorHook,
     installFrameworkErrorHook,
     installZoneErrorHook,
-    runAppRoot: showAppRoot,
+    runAppRoot: () => {
+      // Network pictures are served from the on-device cache from the first frame (web: none).
+      installNetworkImageSource(createDeviceImageCache());
+      showAppRoot();
+    },
   };
 }

@@ -1,0 +1,6 @@
+import type { NetworkImageSource } from './imageCache';
+
+/** The web build keeps no cache of its own: the browser's HTTP cache serves the pictures. */
+export function createDeviceImageCache(): NetworkImageSource | undefined {
+  return undefined;
+}

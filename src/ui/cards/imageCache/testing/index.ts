@@ -1,0 +1,2 @@
+export { createSqlJsExecutor, type SqlJsExecutor } from './sqlJsExecutor';
+export { FakeImageDownloader, FakeImageFileStore } from './fakeImageFiles';
