@@ -9,8 +9,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-nitro-modules|react-native-mmkv|react-native-svg|rxjs))',
   ],
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
+    // Pictures first, so that an svg reached through the source alias is mocked too.
     '\\.svg$': '<rootDir>/jest/mocks/svgMock.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
     // Native modules that ship no Jest mock of their own.
     '^react-native-onesignal$': '<rootDir>/jest/mocks/reactNativeOnesignal.ts',
     '^@react-native-firebase/crashlytics$': '<rootDir>/jest/mocks/firebaseCrashlytics.ts',

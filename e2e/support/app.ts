@@ -15,7 +15,18 @@ export async function standInCalls(page: Page, name?: string): Promise<StandInCa
 }
 
 /** Every journey starts from the fixture's ledger, with no faults and no recorded requests. */
-export const test = base.extend<{ resetDouble: void }>({
+export const test = base.extend<{ resetDouble: void; stayOnThisMachine: void }>({
+  // Nothing a journey loads may come from outside this machine: such requests are refused.
+  stayOnThisMachine: [
+    async ({ context }, use) => {
+      await context.route(
+        (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => route.abort('blockedbyclient'),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   resetDouble: [
     // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
     // eslint-disable-next-line no-empty-pattern

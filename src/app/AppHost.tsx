@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ErrorHooks } from './startup/errorHooks';
 import { AppRoot } from './AppRoot';
+import { currentKitGalleryRequest } from './gallery/kitGallery';
+import { KitGalleryPage } from './gallery/KitGalleryPage';
 
 /**
  * The component registered with the platform at load time. It shows nothing until start-up has
@@ -69,9 +71,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, Bounda
 export function AppHost(): ReactNode {
   const visible = useSyncExternalStore(subscribe, () => rootVisible);
   if (!visible) return null;
+  const gallery = currentKitGalleryRequest();
   return (
     <RootErrorBoundary>
-      <AppRoot />
+      <AppRoot navigator={gallery === null ? undefined : <KitGalleryPage request={gallery} />} />
     </RootErrorBoundary>
   );
 }

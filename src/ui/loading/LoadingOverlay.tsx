@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/app/root/appTheme';
-import { BRAND_COLOR, Palette, paletteColor, surfaceColor } from '@/ui/foundation/colors';
+import { Palette, paletteColor, surfaceColor } from '@/ui/foundation/colors';
 import { BlurBackdrop } from '@/ui/feedback/BlurBackdrop';
 
-/** The app's loading animation, centred in the space it is given. */
-export function LoadingAnimation(): ReactNode {
-  return <ActivityIndicator testID="loading-animation" size="large" color={BRAND_COLOR} />;
-}
+import { LoadingAnimation } from './LoadingAnimation';
 
 export interface LoadingOverlayProps {
   /** True hides the page under the surface colour; false dims and blurs it. */

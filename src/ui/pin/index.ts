@@ -15,3 +15,6 @@ export {
   pressKey,
 } from './pinKeys';
 export { usePinEntry, type PinEntry } from './usePinEntry';
+export { CodeEntryPage, type CodeEntryPageProps } from './CodeEntryPage';
+export { PinConfirmPage, type PinConfirmPageProps } from './PinConfirmPage';
+export { PinEntryPage, type PinEntryPageProps } from './PinEntryPage';
