@@ -13,6 +13,7 @@ const path = require('node:path');
 // Node's own URL: under Jest the React Native preset swaps the global one for a polyfill.
 const { URL } = require('node:url');
 
+const { withDemoHistory } = require('./demoHistory');
 const { Faults, FaultError, truncatedJson } = require('./faults');
 const { HttpError, errorDescription, errorMessage, sameSecret } = require('./http');
 const { Ledger, LedgerError } = require('./ledger');
@@ -50,6 +51,8 @@ const CORS_MAX_AGE_SECONDS = '600';
  * @property {string} [pushRestKey] the push stand-in's key; else env API_DOUBLE_PUSH_KEY, else
  *   "local-double-push-key"
  * @property {import('./ledger').Fixture} [fixture] seed data in place of fixture.json
+ * @property {boolean} [demoHistory] adds the demo member's longer history (demoHistory.js) to
+ *   the seed data; also kept by a reset
  * @property {RouteModule[]} [routeModules] more route modules beside those in routes/
  * @property {(error: unknown) => void} [onError] told of a handler that failed (the request is
  *   answered 500); default: a line on stderr
@@ -324,8 +327,9 @@ async function createApiDouble(options = {}) {
     apiKey: options.apiKey ?? process.env.API_DOUBLE_API_KEY ?? DEFAULT_API_KEY,
     pushRestKey: options.pushRestKey ?? process.env.API_DOUBLE_PUSH_KEY ?? DEFAULT_PUSH_REST_KEY,
   };
-  const fixture =
+  const seed =
     options.fixture ?? JSON.parse(fs.readFileSync(path.join(__dirname, 'fixture.json'), 'utf8'));
+  const fixture = options.demoHistory === true ? withDemoHistory(seed) : seed;
   const ledger = new Ledger(fixture);
   const records = new Records(API_PREFIX);
   const faults = new Faults();
@@ -529,7 +533,8 @@ if (require.main === module) {
     console.error(`api-double: not a port: ${portText}`);
     process.exit(2);
   }
-  createApiDouble({ port }).then(
+  const demoHistory = process.argv.includes('--demo-history') || process.env.API_DOUBLE_DEMO_HISTORY === '1';
+  createApiDouble({ port, demoHistory }).then(
     (double) => {
       console.log(JSON.stringify({ apiDouble: double.url }));
       const stop = () => {

@@ -63,12 +63,14 @@ function optionsFor(kind: RouteKind | undefined): StackNavigationOptions {
   }
 }
 
-const RouterContext = createContext<AppRouter>(AppRouter.app);
+// Pages import the navigation functions and the route table imports the pages, so the app's
+// router is only read at render time, never while the modules load.
+const RouterContext = createContext<AppRouter | null>(null);
 
 /** The one screen of the stack: the page (in its wrapper) or the modal content of its route. */
 function AppRouteScreen({ route }: StackScreenProps<AppStackParamList, typeof APP_ROUTE_SCREEN>): ReactNode {
   const scope = useNavigatorScope() as NavigatorScope;
-  const router = useContext(RouterContext);
+  const router = useContext(RouterContext) ?? AppRouter.app;
   const [shown] = useState(() => {
     const { session } = scope;
     const appRoute = session.routeFor(route.key, route.params);
@@ -112,7 +114,7 @@ export interface AppNavigatorProps {
  * then the bottom-sheet observer) for every change of the stack. No deep links: the address
  * bar on the web never opens a page.
  */
-export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetObserver, router = AppRouter.app, title = 'Zorbaxe' }: AppNavigatorProps): ReactNode {
+export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetObserver, router, title = 'Zorbaxe' }: AppNavigatorProps): ReactNode {
   const [{ scope, container, sync, initialParams, activate }] = useState(() => {
     const routes = routeObserver ?? registeredOr(RouteObserver, () => new RouteObserver());
     const sheets = bottomSheetObserver ?? registeredOr(BottomSheetObserver, () => new BottomSheetObserver());
@@ -132,7 +134,7 @@ export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetO
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigatorScopeContext.Provider value={scope}>
-        <RouterContext.Provider value={router}>
+        <RouterContext.Provider value={router ?? AppRouter.app}>
           <NavigationContainer
             ref={container}
             theme={theme}

@@ -8,6 +8,7 @@ import { createPushSdkClient } from '@/app/push/pushSdk';
 import { PushSdkClientToken } from '@/app/push/pushSdk.types';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { RouteObserver } from '@/app/navigation/routeObserver';
+import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
@@ -24,6 +25,14 @@ import * as qris from '@/core/data/qris';
 import * as transaction from '@/core/data/transaction';
 import * as update from '@/core/data/update';
 import * as upload from '@/core/data/upload';
+import { AuthCubit } from '@/features/account/auth/authCubit';
+import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
+import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { HistoryCubit } from '@/features/wallet/history/historyCubit';
+import { HomeCubit } from '@/features/wallet/home/homeCubit';
+import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ApiClient } from '@/core/network/apiClient';
 import { LocalStorage } from '@/core/storage/localStorage';
@@ -61,6 +70,77 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     UpdateCubit,
     (l) => new UpdateCubit(l.get(update.GetDeviceAbiUseCase), l.get(update.CancelUpdateDownloadUseCase), update.createOtaInstaller),
   );
+  locator.registerFactory(
+    SplashCubit,
+    (l) =>
+      new SplashCubit(
+        l.get(documentStore.GetVersionInfoUseCase),
+        l.get(local.HasSavedTokenUseCase),
+        l.get(auth.VerifyTokenUseCase),
+        l.get(local.RemoveSavedTokenUseCase),
+        l.get(member.GetProfileUseCase),
+        l.get(push.PushLoginUseCase),
+        l.get(localAuth.CheckBiometricAvailabilityUseCase),
+        l.get(update.DeleteDownloadedUpdatesUseCase),
+      ),
+  );
+  locator.registerFactory(LifecycleCubit, (l) => new LifecycleCubit(l.get(GlobalCubit), l.get(BottomSheetObserver)));
+  locator.registerFactory(
+    PinCubit,
+    (l) =>
+      new PinCubit(
+        l.get(member.VerifyPinUseCase),
+        l.get(member.ChangePinUseCase),
+        l.get(localAuth.AuthenticateBiometricUseCase),
+        l.get(local.SavePinUseCase),
+        l.get(local.GetSavedPinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    SecureCubit,
+    (l) =>
+      new SecureCubit(
+        l.get(member.VerifyPinUseCase),
+        l.get(localAuth.AuthenticateBiometricUseCase),
+        l.get(local.GetSavedPinUseCase),
+        l.get(local.SavePinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    HomeCubit,
+    (l) => new HomeCubit(l.get(member.GetBalanceUseCase), l.get(transaction.GetHistoryUseCase), l.get(documentStore.WatchTransactionUseCase)),
+  );
+  locator.registerFactory(NavigationCubit, () => new NavigationCubit());
+  locator.registerFactory(
+    AuthCubit,
+    (l) =>
+      new AuthCubit(
+        l.get(auth.ForgotPasswordUseCase),
+        l.get(auth.ResetPasswordUseCase),
+        l.get(auth.LoginUseCase),
+        l.get(local.SaveTokenUseCase),
+        l.get(local.SaveLoginUseCase),
+        l.get(member.GetProfileUseCase),
+        l.get(auth.RegisterUseCase),
+        l.get(push.PushLoginUseCase),
+        l.get(local.GetSavedLoginUseCase),
+        l.get(local.GetNotificationPreferenceUseCase),
+        l.get(push.OptInPushUseCase),
+      ),
+  );
+  locator.registerFactory(
+    ProfileCubit,
+    (l) =>
+      new ProfileCubit(
+        l.get(member.GetProfileUseCase),
+        l.get(local.RemoveSavedTokenUseCase),
+        l.get(push.PushLogoutUseCase),
+        l.get(push.OptOutPushUseCase),
+        l.get(local.RemoveSavedPinUseCase),
+        l.get(local.SetEnableLocalAuthUseCase),
+      ),
+  );
+  locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(transaction.GetHistoryUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
@@ -70,6 +150,7 @@ export const registerUseCases: RegistrationGroup = (locator) => {
     local.SaveTokenUseCase,
     local.SaveLoginUseCase,
     local.RemoveSavedTokenUseCase,
+    local.RemoveSavedPinUseCase,
     local.GetEnableLocalAuthUseCase,
     local.SetEnableLocalAuthUseCase,
     local.GetSavedPinUseCase,

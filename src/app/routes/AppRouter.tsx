@@ -39,8 +39,13 @@ const NOT_FOUND_PAGE = createElement(NotFoundPage);
  * trailing slash, the empty name, a name whose page is not there yet) opens the not-found page.
  */
 export class AppRouter {
-  /** The app's router, over the app's pages. */
-  static readonly app = new AppRouter(APP_PAGES);
+  private static appRouter: AppRouter | undefined;
+
+  /** The app's router, over the app's pages; made on first use, once every page module has loaded. */
+  static get app(): AppRouter {
+    AppRouter.appRouter ??= new AppRouter(APP_PAGES);
+    return AppRouter.appRouter;
+  }
 
   constructor(private readonly pages: RoutePages) {}
 

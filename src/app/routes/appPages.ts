@@ -1,4 +1,8 @@
-import { LaunchPage } from './LaunchPage';
+import { SplashPage } from '@/app/splash/SplashPage';
+import { UpdatePage } from '@/app/update/UpdatePage';
+import { AuthPage } from '@/features/account/auth/AuthPage';
+import { PinPage } from '@/features/account/pin/PinPage';
+
 import type { RoutePages } from './routeTable';
 
 /**
@@ -7,5 +11,8 @@ import type { RoutePages } from './routeTable';
  * keeps the test id "route-/".
  */
 export const APP_PAGES: RoutePages = {
-  '/': LaunchPage,
+  '/': SplashPage,
+  '/update': UpdatePage,
+  '/auth': AuthPage,
+  '/pin': PinPage,
 };

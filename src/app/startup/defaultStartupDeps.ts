@@ -1,4 +1,5 @@
 import { appSettings } from '@/core/config/environment';
+import { installLockOverlays } from '@/features/account/lock/lockWiring';
 import { createDeviceImageCache, installNetworkImageSource } from '@/ui/cards/imageCache';
 
 import { installFrameworkErrorHook, showAppRoot } from '../AppHost';
@@ -29,6 +30,8 @@ export function defaultStartupDeps(): StartupDeps {
     runAppRoot: () => {
       // Network pictures are served from the on-device cache from the first frame (web: none).
       installNetworkImageSource(createDeviceImageCache());
+      // Every page wrapper lays the lock on resume and the privacy cover over its page.
+      installLockOverlays();
       showAppRoot();
     },
   };

@@ -1,3 +1,10 @@
+export { DownloadInSiteButton, type DownloadInSiteButtonProps } from './DownloadInSiteButton';
+export { manualDownloadLink } from './manualDownloadLink';
 export { otaProgressText } from './otaProgressText';
+export { UpdateActions, type UpdateActionsProps } from './UpdateActions';
+export { UpdateBody, type UpdateBodyProps } from './UpdateBody';
 export { UpdateCubit } from './updateCubit';
+export { UpdatePage, type UpdatePageProps } from './UpdatePage';
+export { UpdateProgress } from './UpdateProgress';
 export { UpdateState, type UpdateStateFields } from './updateState';
+export { VersionChangelog, type VersionChangelogProps } from './VersionChangelog';

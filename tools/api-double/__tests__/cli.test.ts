@@ -54,6 +54,28 @@ describe('command line', () => {
     }
   });
 
+  it.each<[string, string[], Record<string, string>, number]>([
+    ['the fixture alone by default', [], {}, 3],
+    ['the demo history with --demo-history', ['--demo-history'], {}, 21],
+    ['the demo history with API_DOUBLE_DEMO_HISTORY=1', [], { API_DOUBLE_DEMO_HISTORY: '1' }, 21],
+  ])('seeds %s', async (_, args, env, expected) => {
+    const { child, url } = await start(['--port', '0', ...args], { API_DOUBLE_API_KEY: 'cli-key', ...env });
+    try {
+      const login = await request(`${url}/dremholt/auth/login?api_key=cli-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'demo@zorbaxe.test', password: 'Demo1234!' }),
+      });
+      const token = (login.json as { access_token: string }).access_token;
+      const history = await request(`${url}/dremholt/transaction/history?api_key=cli-key&size=100`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect((history.json as { total_items: number }).total_items).toBe(expected);
+    } finally {
+      expect(await stop(child)).toBe(0);
+    }
+  });
+
   it('refuses a port that is not one', async () => {
     await expect(start(['--port', 'eighty'])).rejects.toThrow('exited with 2');
   });

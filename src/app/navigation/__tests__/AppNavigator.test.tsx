@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES } from '@/app/routes/routeTable';
 import { InquiryModel, VersionInfoModel } from '@/core/models';
 
@@ -34,8 +35,8 @@ describe('the app navigator', () => {
     expect(stackNames()).toEqual(['/']);
   }, 20000);
 
-  it('shows "404 not found" for every name without a page yet, and for unknown names', async () => {
-    harness = await renderNavigator();
+  it('shows "404 not found" for every name without a page, and for unknown names', async () => {
+    harness = await renderNavigator({ pages: { '/': LaunchPage } });
     const withoutPage = ROUTE_NAMES.filter((name) => name !== '/');
     for (const name of [...withoutPage, '/nowhere', '/Base', '/base/', '']) {
       await run(() => navigateTo(name));

@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
 import { AppRouter } from '@/app/routes/AppRouter';
-import type { RoutePages } from '@/app/routes/routeTable';
+import { LaunchPage } from '@/app/routes/LaunchPage';
+import { ROUTE_NAMES, type RoutePages } from '@/app/routes/routeTable';
 
 import type { AppRoute } from '../appRoute';
 import { AppNavigator, type AppNavigatorProps } from '../AppNavigator';
@@ -27,6 +28,14 @@ export function standInPage(name: string) {
 /** Stand-in pages for the given names. */
 export function standInPages(names: readonly string[]): RoutePages {
   return Object.fromEntries(names.map((name) => [name, standInPage(name)])) as RoutePages;
+}
+
+/**
+ * The navigator's default pages: the launch page on "/" and a stand-in for every other name, so
+ * that the navigation rules are tested apart from the app's real pages and their state holders.
+ */
+export function standInAppPages(): RoutePages {
+  return { ...standInPages(ROUTE_NAMES.filter((name) => name !== '/')), '/': LaunchPage };
 }
 
 /** How the stack reads in assertions: names, or "<kind>" for routes without one. */
@@ -71,7 +80,7 @@ export async function renderNavigator(
   const pinCheck = new FakePinCheck();
   restorePinCheck?.();
   restorePinCheck = setPinCheckSwitch(pinCheck);
-  const router = options.pages === undefined ? undefined : new AppRouter(options.pages);
+  const router = new AppRouter(options.pages ?? standInAppPages());
   const view = render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <AppNavigator

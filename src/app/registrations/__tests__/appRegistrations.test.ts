@@ -1,9 +1,18 @@
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { GlobalCubit } from '@/app/state/globalCubit';
+import { SplashCubit } from '@/app/splash/splashCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { GetProfileUseCase, MemberRepositoryToken } from '@/core/data/member';
 import { ApiClient } from '@/core/network/apiClient';
+import { AuthCubit } from '@/features/account/auth/authCubit';
+import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
+import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { HistoryCubit } from '@/features/wallet/history/historyCubit';
+import { HomeCubit } from '@/features/wallet/home/homeCubit';
+import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { InMemoryPreferencesStore } from '@/core/storage/testing';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 
@@ -36,9 +45,9 @@ describe('app registrations', () => {
   it('registers every entry that exists, with its lifetime', async () => {
     const registrations = (await registered()).registrations();
     const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
-    expect(factories).toEqual([ThemeCubit, UpdateCubit]);
-    // 1 app-wide holder, 67 use cases, 13 repositories, 13 data sources, 11 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 67 + 13 + 13 + 11);
+    expect(factories).toEqual([ThemeCubit, UpdateCubit, SplashCubit, LifecycleCubit, PinCubit, SecureCubit, HomeCubit, NavigationCubit, AuthCubit, ProfileCubit, HistoryCubit]);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {

@@ -10,6 +10,7 @@ export {
   RemoveSavedTokenUseCase,
   SavePinUseCase,
   GetSavedPinUseCase,
+  RemoveSavedPinUseCase,
   SaveLoginUseCase,
   GetSavedLoginUseCase,
   SetNotificationPreferenceUseCase,

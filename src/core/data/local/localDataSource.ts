@@ -14,6 +14,8 @@ export interface LocalDataSource {
   savePin(pin: string): Promise<void>;
   /** The saved PIN, or the empty text when there is none. */
   getPin(): Promise<string>;
+  /** Removes the saved PIN from the encrypted store. */
+  removePin(): Promise<void>;
   saveLogin(email: string): Promise<void>;
   getSavedLogin(): string;
   /** `key` is the member's e-mail: one flag for each member on this device. */

@@ -28,6 +28,10 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return guardLocal(() => this.storage.readSecure(StorageKeys.savedPin));
   }
 
+  removePin(): Promise<void> {
+    return guardLocal(() => this.storage.deleteSecure(StorageKeys.savedPin));
+  }
+
   saveLogin(email: string): Promise<void> {
     return guardLocal(() => this.storage.save('string', StorageKeys.savedLogin, email));
   }

@@ -13,6 +13,7 @@ export interface LocalStorageRepository {
   removeToken(): Promise<Either<Failure, Unit>>;
   savePin(pin: string): Promise<Either<Failure, Unit>>;
   getPin(): Promise<Either<Failure, string>>;
+  removePin(): Promise<Either<Failure, Unit>>;
   saveLogin(email: string): Promise<Either<Failure, Unit>>;
   getSavedLogin(): string;
   saveNotificationPreference(key: string, enabled: boolean): Promise<Either<Failure, Unit>>;

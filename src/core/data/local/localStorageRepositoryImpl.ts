@@ -36,6 +36,10 @@ export class LocalStorageRepositoryImpl implements LocalStorageRepository {
     return localResult(() => this.dataSource.getPin());
   }
 
+  removePin(): Promise<Either<Failure, Unit>> {
+    return localUnitResult(() => this.dataSource.removePin());
+  }
+
   saveLogin(email: string): Promise<Either<Failure, Unit>> {
     return localUnitResult(() => this.dataSource.saveLogin(email));
   }

@@ -57,6 +57,16 @@ export class GetSavedPinUseCase extends NoParamsUseCase<string> {
   }
 }
 
+/** Deletes the saved PIN; done at sign-out, so the PIN never outlives the session. */
+export class RemoveSavedPinUseCase extends NoParamsUseCase<Unit> {
+  constructor(private readonly repository: LocalStorageRepository) {
+    super();
+  }
+  call(): Promise<Either<Failure, Unit>> {
+    return this.repository.removePin();
+  }
+}
+
 export class SaveLoginUseCase extends UseCase<Unit, string> {
   constructor(private readonly repository: LocalStorageRepository) {
     super();

@@ -1,17 +1,8 @@
-import * as LocalAuthentication from 'expo-local-authentication';
-
 import { guardLocal } from '@/core/result/layerRule';
 
-/** The part of the platform's biometric module this app uses. */
-export interface BiometricSdk {
-  hasHardwareAsync(): Promise<boolean>;
-  isEnrolledAsync(): Promise<boolean>;
-  authenticateAsync(
-    options: LocalAuthentication.LocalAuthenticationOptions,
-  ): Promise<LocalAuthentication.LocalAuthenticationResult>;
-}
+import { biometricSdk, type BiometricSdk } from './biometricSdk';
 
-export const biometricSdk: BiometricSdk = LocalAuthentication;
+export { biometricSdk, type BiometricSdk } from './biometricSdk';
 
 /** The reason shown in the system's biometric prompt. */
 export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access';

@@ -1,0 +1,133 @@
+import type { HasSavedTokenUseCase, RemoveSavedTokenUseCase } from '@/core/data/local';
+import type { VerifyTokenUseCase } from '@/core/data/auth';
+import type { GetVersionInfoUseCase } from '@/core/data/documentStore';
+import type { CheckBiometricAvailabilityUseCase } from '@/core/data/localAuth';
+import type { GetProfileUseCase } from '@/core/data/member';
+import type { PushLoginUseCase } from '@/core/data/push';
+import type { DeleteDownloadedUpdatesUseCase } from '@/core/data/update';
+import type { ProfileEntity, VersionInfoEntity } from '@/core/models';
+import type { Either } from '@/core/result/either';
+import type { Failure } from '@/core/result/failure';
+import { BaseCubit } from '@/core/state/cubit';
+import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+
+import { isNewerVersion } from './appVersion';
+import { SplashState } from './splashState';
+
+/** The use cases the holder is built with, by what they do (fakes only need `call`). */
+export type GetVersionInfo = Pick<GetVersionInfoUseCase, 'call'>;
+export type HasSavedToken = Pick<HasSavedTokenUseCase, 'call'>;
+export type VerifyToken = Pick<VerifyTokenUseCase, 'call'>;
+export type RemoveSavedToken = Pick<RemoveSavedTokenUseCase, 'call'>;
+export type GetProfile = Pick<GetProfileUseCase, 'call'>;
+export type PushLogin = Pick<PushLoginUseCase, 'call'>;
+export type CheckBiometricAvailability = Pick<CheckBiometricAvailabilityUseCase, 'call'>;
+export type DeleteDownloadedUpdates = Pick<DeleteDownloadedUpdatesUseCase, 'call'>;
+
+/** Where a step's result is a plain value or nothing, a rejected promise counts as a failed step. */
+async function settled<T>(step: () => Promise<Either<Failure, T>>): Promise<T | undefined> {
+  try {
+    return (await step()).fold(
+      () => undefined,
+      (value) => value,
+    );
+  } catch (error) {
+    reportUncaughtError(error);
+    return undefined;
+  }
+}
+
+/**
+ * The start-up checks behind the splash: deletes update packages left by an earlier download,
+ * reads the version document, tells whether a mandatory update blocks the app, asks whether the
+ * device can use biometrics and restores the saved sign-in.
+ *
+ * `start` ends in exactly one finished state, whatever fails on the way: a failed version read
+ * counts as no update (and skips the biometric check); a saved token that cannot be verified,
+ * or whose profile cannot be loaded, is removed and the member goes on as a guest.
+ */
+export class SplashCubit extends BaseCubit<SplashState> {
+  private canAuthenticateWithLocalAuth = false;
+
+  constructor(
+    private readonly getVersionInfo: GetVersionInfo,
+    private readonly hasSavedToken: HasSavedToken,
+    private readonly verifyTokenUseCase: VerifyToken,
+    private readonly removeSavedToken: RemoveSavedToken,
+    private readonly getProfile: GetProfile,
+    private readonly pushLogin: PushLogin,
+    private readonly checkBiometric: CheckBiometricAvailability,
+    private readonly deleteDownloadedUpdates: DeleteDownloadedUpdates,
+  ) {
+    super(SplashState.initial);
+  }
+
+  /** Runs the checks, one after another, and emits the one finished state. */
+  async start(): Promise<void> {
+    await settled(() => this.deleteDownloadedUpdates.call());
+    let versionInfo: VersionInfoEntity | undefined;
+    try {
+      versionInfo = (await this.getVersionInfo.call()).fold(
+        () => undefined,
+        (info) => info,
+      );
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+    if (versionInfo === undefined) {
+      await this.checkSession();
+    } else {
+      await this.onVersionInfo(versionInfo);
+    }
+  }
+
+  private async onVersionInfo(info: VersionInfoEntity): Promise<void> {
+    if (info.mandatoryUpdate && isNewerVersion(info.latestVersion)) {
+      // The update page takes over: the saved sign-in is neither checked nor removed.
+      this.safeEmit(this.state.copyWith({ needUpdate: true, versionInfo: info }));
+      return;
+    }
+    await this.checkBiometricAvailability();
+  }
+
+  private async checkBiometricAvailability(): Promise<void> {
+    this.canAuthenticateWithLocalAuth = (await settled(() => this.checkBiometric.call())) === true;
+    await this.checkSession();
+  }
+
+  private async checkSession(): Promise<void> {
+    if ((await settled(() => this.hasSavedToken.call())) === true) {
+      await this.verifyToken();
+    } else {
+      await this.finishSignedOut();
+    }
+  }
+
+  private async verifyToken(): Promise<void> {
+    if ((await settled(() => this.verifyTokenUseCase.call())) === true) {
+      await this.loadProfile();
+    } else {
+      await this.finishSignedOut();
+    }
+  }
+
+  private async loadProfile(): Promise<void> {
+    const profile = await settled(() => this.getProfile.call());
+    if (profile === undefined) {
+      await this.finishSignedOut();
+      return;
+    }
+    // The push service learns the member's external id alongside the rest; its result is not used.
+    void settled(() => this.pushLogin.call(profile.email));
+    this.emitFinished(true, profile);
+  }
+
+  private async finishSignedOut(): Promise<void> {
+    await settled(() => this.removeSavedToken.call());
+    this.emitFinished();
+  }
+
+  private emitFinished(isAuth?: boolean, profile?: ProfileEntity): void {
+    this.safeEmit(this.state.copyWith({ isAuth, profile, canAuthenticateWithLocalAuth: this.canAuthenticateWithLocalAuth }));
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/app/root/appTheme';
+import { useBlocSelector } from '@/core/state/react';
+import { appSvgIcon, useScreenAdapter } from '@/ui/foundation';
+
+import LogoOnlyLight from '../../../../assets/svgs/logo_only_light.svg';
+
+import { LifecycleCubit } from './lifecycleCubit';
+
+/**
+ * The privacy cover, laid by the page wrapper above everything of the page while the app is
+ * inactive, unless a text field is being edited: the app's mark on the page background, no
+ * controls.
+ */
+export function SecureScreen(): ReactNode {
+  const show = useBlocSelector(LifecycleCubit, (state) => state.showsPrivacyCover);
+  if (!show) return null;
+  return <PrivacyCover />;
+}
+
+function PrivacyCover(): ReactNode {
+  useScreenAdapter();
+  const theme = useAppTheme();
+  return (
+    <View testID="privacy-cover" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {appSvgIcon(LogoOnlyLight, { width: 100, height: 100 })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

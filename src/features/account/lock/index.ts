@@ -1,0 +1,10 @@
+export type { AppLifecycleListener, AppLifecycleSource, AppLifecycleState } from './appLifecycleTypes';
+export { platformAppLifecycle } from './appLifecycle';
+export { canLeaveApp, leaveApp } from './leaveApp';
+export { LifecycleCubit, PIN_LOCK_DELAY_MS, type Clock, type LifecycleCubitOptions } from './lifecycleCubit';
+export { LifecycleState, type LifecycleFields } from './lifecycleState';
+export { connectLifecycleSwitches, installLockOverlays } from './lockWiring';
+export { PinLockScreen } from './PinLockScreen';
+export { PinLockView } from './PinLockView';
+export { SecureCubit, SecureState } from './secureCubit';
+export { SecureScreen } from './SecureScreen';

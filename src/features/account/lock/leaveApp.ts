@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+
+/** Whether the back key can take the member out of the app (on Android it can). */
+export const canLeaveApp = true;
+
+/**
+ * The back action of the PIN screens: asks the platform to close the app's screen, so the
+ * member returns to the system without passing the PIN.
+ */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,219 @@
+import { AppLogicStatus } from '@/core/enums';
+import { HistoryModel, InquiryModel, type HistoryEntity, type HistoryQuery } from '@/core/models';
+import { Left, Right, type Either } from '@/core/result/either';
+import { ServerFailure, type Failure } from '@/core/result/failure';
+import { collectStates, settle } from '@/core/state/testing';
+
+import { HistoryCubit } from '../historyCubit';
+import { HistoryFilterChanged, HistoryNextPageRequested, HistoryRefreshRequested } from '../historyEvents';
+import { HistoryState } from '../historyState';
+
+const FIELDS = 'id,created_at,type,source_asset,target_asset,source_amount,target_amount,status';
+const FAILURE = new ServerFailure('Server down', 500);
+
+const pageOf = (ids: string[], page: number, size = 15, last = false): HistoryEntity =>
+  new HistoryModel({ inquiries: ids.map((id) => InquiryModel.empty.copyWith({ id })), page, size, last });
+
+const idsOf = (cubit: HistoryCubit) => cubit.state.history.inquiries.map((i) => i.id);
+
+interface Deferred {
+  readonly promise: Promise<Either<Failure, HistoryEntity>>;
+  resolve(value: Either<Failure, HistoryEntity>): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: Deferred['resolve'];
+  const promise = new Promise<Either<Failure, HistoryEntity>>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** A history use case answering from a queue (the last answer repeats) and recording the queries as sent. */
+function fakeHistory(...answers: (Either<Failure, HistoryEntity> | Deferred)[]) {
+  const queue = [...answers];
+  const sent: Record<string, unknown>[] = [];
+  const call = jest.fn((query: HistoryQuery) => {
+    sent.push(query.toJson());
+    const answer = queue.length > 1 ? queue.shift()! : queue[0];
+    return 'promise' in answer ? answer.promise : Promise.resolve(answer);
+  });
+  return { useCase: { call }, sent };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('first page', () => {
+  it('loads 15 without a page number, then shows them', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a', 'b'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    const states = await collectStates(cubit, (c) => c.add(new HistoryRefreshRequested()));
+    expect(states).toEqual([
+      new HistoryState({ status: AppLogicStatus.loading }),
+      new HistoryState({ status: AppLogicStatus.success, history: pageOf(['a', 'b'], 0) }),
+    ]);
+    expect(fake.sent).toEqual([{ size: 15, sort: '-created_at,id', fields: FIELDS }]);
+    cubit.close();
+  });
+
+  it('a failure keeps the list and shows the message and code', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Left(FAILURE));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(0);
+    expect(cubit.state).toEqual(
+      new HistoryState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, history: pageOf(['a'], 0) }),
+    );
+    cubit.close();
+  });
+});
+
+describe('further pages', () => {
+  it('asks for the server\'s page + 1 with its size and appends the items', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a', 'b'], 0, 2)), new Right(pageOf(['c'], 1, 2, true)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryFilterChanged('type', 'swap'));
+    await settle(400);
+    const states = await collectStates(cubit, (c) => c.add(new HistoryNextPageRequested()));
+    expect(fake.sent[1]).toEqual({ page: 1, size: 2, sort: '-created_at,id', fields: FIELDS, filters: '["type","like","swap"]' });
+    expect(states).toEqual([
+      new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['a', 'b', 'c'], 1, 2, true) }),
+    ]);
+    cubit.close();
+  });
+
+  it.each<[string, HistoryEntity, Record<string, unknown> | undefined]>([
+    ['the last page came', pageOf(['a'], 0, 15, true), undefined],
+    // An empty page counts as the last, whatever it says.
+    ['an empty page came', pageOf([], 0, 15, false), undefined],
+    // A missing or non-positive size counts as 15.
+    ['a page without a size came', pageOf(['a'], 0, 0, false), { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS }],
+  ])('when %s', async (_, first, expectedNext) => {
+    const fake = fakeHistory(new Right(first), new Right(pageOf([], 1, 15, false)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    expect(fake.sent.slice(1)).toEqual(expectedNext === undefined ? [] : [expectedNext]);
+    expect(cubit.state.history.last).toBe(true);
+    cubit.close();
+  });
+
+  it('a second request while the first awaits its answer is dropped; a later one asks for the page after', async () => {
+    const slow = deferred();
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), slow, new Right(pageOf(['c'], 2)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    slow.resolve(new Right(pageOf(['b'], 1)));
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(0);
+    expect(fake.sent.map((q) => q.page)).toEqual([undefined, 1, 2]);
+    expect(idsOf(cubit)).toEqual(['a', 'b', 'c']);
+    cubit.close();
+  });
+
+  it('after a failed page, asks for none until a refresh succeeds', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Left(FAILURE), new Right(pageOf(['a'], 0)), new Right(pageOf(['b'], 1)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    expect(cubit.state.status).toBe(AppLogicStatus.failure);
+    expect(idsOf(cubit)).toEqual(['a']);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    expect(fake.sent).toHaveLength(2);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(0);
+    expect(fake.sent.map((q) => q.page)).toEqual([undefined, 1, undefined, 1]);
+    expect(idsOf(cubit)).toEqual(['a', 'b']);
+    cubit.close();
+  });
+
+  it('asks for nothing before the first page came', async () => {
+    const fake = fakeHistory(new Right(pageOf(['x'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(0);
+    expect(fake.sent).toEqual([]);
+    cubit.close();
+  });
+});
+
+describe('filter changes', () => {
+  it('keep the old items until the new first page answers', async () => {
+    const slow = deferred();
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), slow);
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    const states = await collectStates(cubit, (c) => c.add(new HistoryFilterChanged('status', 'failed')));
+    const filtered = { activeMenu: 'status', activeSubMenu: 'failed', history: pageOf(['a'], 0) };
+    expect(states).toEqual([
+      new HistoryState({ status: AppLogicStatus.initial, ...filtered }),
+      new HistoryState({ status: AppLogicStatus.loading, ...filtered }),
+    ]);
+    slow.resolve(new Right(pageOf(['f'], 0)));
+    await settle(0);
+    expect(idsOf(cubit)).toEqual(['f']);
+    cubit.close();
+  });
+
+  it('always load their first page, even right after a refresh', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Right(pageOf(['s'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(50);
+    cubit.add(new HistoryFilterChanged('type', 'swap'));
+    await settle(0);
+    expect(fake.sent).toHaveLength(2);
+    expect(fake.sent[1].filters).toBe('["type","like","swap"]');
+    expect(cubit.state).toEqual(
+      new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['s'], 0) }),
+    );
+    cubit.close();
+  });
+
+  it('drop an answer that comes for a filter no longer chosen', async () => {
+    const swaps = deferred();
+    const fake = fakeHistory(swaps, new Right(pageOf(['d'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryFilterChanged('type', 'swap'));
+    cubit.add(new HistoryFilterChanged('type', 'deposit'));
+    await settle(0);
+    swaps.resolve(new Right(pageOf(['s'], 0)));
+    await settle(0);
+    expect(idsOf(cubit)).toEqual(['d']);
+    expect(cubit.state.activeSubMenu).toBe('deposit');
+    cubit.close();
+  });
+
+  it('drop a further page of the old filter that answers after the change', async () => {
+    const more = deferred();
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), more, new Right(pageOf(['q'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    cubit.add(new HistoryFilterChanged('type', 'qris'));
+    await settle(0);
+    more.resolve(new Right(pageOf(['b'], 1)));
+    await settle(0);
+    expect(idsOf(cubit)).toEqual(['q']);
+    cubit.close();
+  });
+});

@@ -1,0 +1,92 @@
+import type { GetHistoryUseCase } from '@/core/data/transaction';
+import { AppLogicStatus } from '@/core/enums';
+import { HistoryQuery, type HistoryEntity } from '@/core/models';
+import { Bloc, type Emitter } from '@/core/state/bloc';
+import { throttleTransformer } from '@/core/state/transformers';
+
+import { HistoryFilterChanged, HistoryNextPageRequested, HistoryRefreshRequested, type HistoryEvent } from './historyEvents';
+import { historyFilters } from './historyFilters';
+import { HistoryState } from './historyState';
+
+/** The use case the holder is built with (fakes only need `call`). */
+export type GetHistory = Pick<GetHistoryUseCase, 'call'>;
+
+/** Transactions per page; also the size of a further page when the server gave none usable. */
+export const HISTORY_PAGE_SIZE = 15;
+
+type Emit = Emitter<HistoryState>;
+
+/** A page without items is the last one, whatever the server says, so scrolling never loops on empty pages. */
+function settledPage(page: HistoryEntity): HistoryEntity {
+  return page.inquiries.length === 0 && !page.last ? page.copyWith({ last: true }) : page;
+}
+
+/**
+ * The history tab's transactions: the first page under the active filter, then further pages
+ * appended as the member scrolls. One instance per history page.
+ *
+ * Every first-page load starts a new list: an answer that arrives after a newer filter or a
+ * newer first-page load (a first page or a further one) is dropped, so the list always belongs
+ * to the filter the chips show.
+ */
+export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
+  /** Moves on with every first-page load. */
+  private listGeneration = 0;
+
+  constructor(
+    private readonly getHistoryUseCase: GetHistory,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(HistoryState.initial);
+    const throttled = { transformer: throttleTransformer };
+    this.on(HistoryFilterChanged, (event, emit) => this.onFilterChanged(event, emit));
+    this.on(HistoryRefreshRequested, (_, emit) => this.loadFirstPage(emit), throttled);
+    this.on(HistoryNextPageRequested, (_, emit) => this.loadNextPage(emit), throttled);
+  }
+
+  /** The filter JSON text for a menu and its entry, or null for none (date ranges from the device clock). */
+  historyFilters(activeMenu: string, activeSubMenu: string): string | null {
+    return historyFilters(activeMenu, activeSubMenu, this.now());
+  }
+
+  private async onFilterChanged({ menu, subMenu }: HistoryFilterChanged, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ status: AppLogicStatus.initial, activeMenu: menu, activeSubMenu: subMenu }));
+    // The new filter's first page always loads: the refresh throttle, which may still hold the
+    // last refresh, is not in the way of a filter change.
+    await this.loadFirstPage(emit);
+  }
+
+  private async loadFirstPage(emit: Emit): Promise<void> {
+    this.listGeneration += 1;
+    const generation = this.listGeneration;
+    const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
+    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
+    const result = await this.getHistoryUseCase.call(new HistoryQuery({ size: HISTORY_PAGE_SIZE, filters }));
+    if (generation !== this.listGeneration) return;
+    result.fold(
+      (failure) =>
+        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
+      (page) => emit(this.state.copyWith({ status: AppLogicStatus.success, history: settledPage(page) })),
+    );
+  }
+
+  private async loadNextPage(emit: Emit): Promise<void> {
+    const { history, status } = this.state;
+    // Nothing after the last page; nothing while a first page loads or before it came
+    // (`initial`), and nothing after a failure until a refresh succeeds.
+    if (history.last || status !== AppLogicStatus.success) return;
+    const generation = this.listGeneration;
+    const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
+    const size = history.size > 0 ? history.size : HISTORY_PAGE_SIZE;
+    const result = await this.getHistoryUseCase.call(new HistoryQuery({ page: history.page + 1, size, filters }));
+    if (generation !== this.listGeneration) return;
+    result.fold(
+      (failure) =>
+        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
+      (page) => {
+        const next = settledPage(page);
+        emit(this.state.copyWith({ history: next.withItems([...this.state.history.inquiries, ...next.inquiries]) }));
+      },
+    );
+  }
+}

@@ -1,0 +1,66 @@
+import { AppLogicStatus } from '@/core/enums';
+import { BalanceModel, HistoryModel, type BalanceEntity, type HistoryEntity } from '@/core/models';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
+
+export interface HomeFields {
+  /** Progress of the last load. */
+  readonly status: AppLogicStatus;
+  /** The last failure's message: a translation key or the server's text. */
+  readonly errorMessage: string;
+  /** The last failure's code. */
+  readonly statusCode: number;
+  readonly balance: BalanceEntity;
+  /** The latest transactions, newest first, at most five. */
+  readonly history: HistoryEntity;
+}
+
+const INITIAL: HomeFields = {
+  status: AppLogicStatus.initial,
+  errorMessage: '',
+  statusCode: 0,
+  balance: BalanceModel.empty,
+  history: HistoryModel.empty,
+};
+
+/** The member's balance and latest transactions as the home, wallet and payment pages show them. */
+export class HomeState extends ValueObject implements HomeFields {
+  protected readonly printName = 'HomeState';
+
+  /** Nothing loaded: no balance, no transactions. */
+  static readonly initial = new HomeState();
+
+  readonly status: AppLogicStatus;
+  readonly errorMessage: string;
+  readonly statusCode: number;
+  readonly balance: BalanceEntity;
+  readonly history: HistoryEntity;
+
+  constructor(fields: Partial<HomeFields> = {}) {
+    super();
+    const all = { ...INITIAL, ...fields };
+    this.status = all.status;
+    this.errorMessage = all.errorMessage;
+    this.statusCode = all.statusCode;
+    this.balance = all.balance;
+    this.history = all.history;
+  }
+
+  copyWith(changes: Partial<HomeFields>): HomeState {
+    return new HomeState(withChanges<HomeFields>(this.fields(), changes));
+  }
+
+  private fields(): HomeFields {
+    return {
+      status: this.status,
+      errorMessage: this.errorMessage,
+      statusCode: this.statusCode,
+      balance: this.balance,
+      history: this.history,
+    };
+  }
+
+  protected printFields(): Record<string, unknown> {
+    return { ...this.fields() };
+  }
+}
