@@ -5,6 +5,11 @@ import type { CrashReport } from '../crash/crashReport';
 import { AppHost, installFrameworkErrorHook, RootErrorBoundary, showAppRoot } from '../AppHost';
 import { createErrorHooks } from '../startup/errorHooks';
 
+// The root is tested with a plain page on "/": the real pages need the app's state holders.
+jest.mock('@/app/routes/appPages', () => ({
+  APP_PAGES: { '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage },
+}));
+
 function Exploding(): never {
   throw new Error('render broke');
 }

@@ -1,4 +1,5 @@
-export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+// The navigator itself is imported from './AppNavigator' by the root: it loads the route table
+// and so every page, and pages import the functions below.
 export {
   BASE_ROUTE_NAME,
   hasRouteName,

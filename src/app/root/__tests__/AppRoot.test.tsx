@@ -17,6 +17,11 @@ import { AppRoot } from '../AppRoot';
 import { useAppTheme } from '../appTheme';
 import { THEME_ANIMATION_MS } from '../ThemeTransition';
 
+// The root is tested with a plain page on "/": the real pages need the app's state holders.
+jest.mock('@/app/routes/appPages', () => ({
+  APP_PAGES: { '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage },
+}));
+
 type ProfileResult = Either<Failure, ProfileEntity>;
 
 /** A locator with the two holders the root takes, each built from fakes. */

@@ -1,6 +1,5 @@
 // Loaded first: the navigator must be defined before the router's pages are (they reach it through
 // the navigation index).
-import '@/app/navigation/AppNavigator';
 import { screen } from '@testing-library/react-native';
 
 import { LaunchPage } from '@/app/routes/LaunchPage';

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
 import { RouteObserver } from '@/app/navigation/routeObserver';
-import { FakePinCheck } from '@/app/navigation/__tests__/navigatorHarness';
+import { FakePinCheck, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { AppRouter } from '@/app/routes/AppRouter';
 import type { RoutePages } from '@/app/routes/routeTable';
 import { GlobalCubit } from '@/app/state/globalCubit';
@@ -36,7 +36,7 @@ export async function renderApp(options: { readonly isAuth?: boolean; readonly p
   const pinCheck = new FakePinCheck();
   const restorePinCheck = setPinCheckSwitch(pinCheck);
   const global = makeGlobalCubit(options.isAuth ?? false);
-  const router = options.pages === undefined ? undefined : new AppRouter(options.pages);
+  const router = new AppRouter(options.pages ?? standInAppPages());
   const view = render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
