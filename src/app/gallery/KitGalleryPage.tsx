@@ -34,7 +34,7 @@ function ConfirmationSample(): ReactNode {
   const rows = [ReviewDetailEntity.text('amount', 'Rp 100.000'), ReviewDetailEntity.text('platformFee', 'Rp 1.000')];
   return (
     <ConfirmLayout
-      titleKey="transferAsset"
+      titleKey="confirm"
       isLoading={false}
       review={<DetailCard withExtra={false} rows={[ReviewDetailEntity.text('transactionId', 'TRX-20261221-0001')]} useGaps />}
       details={[<DetailCard key="details" withExtra={false} rows={rows} useGaps />]}
