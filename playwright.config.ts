@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/api-double/server.js --port ${API_PORT}`,
+      command: `node tools/api-double/server.js --port ${API_PORT} --demo-history`,
       url: `http://127.0.0.1:${API_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -10,7 +10,7 @@ WEB_PORT="${WEB_PORT:-19006}"
 ./scripts/setup.sh
 npm run --silent build:web
 
-node tools/api-double/server.js --port "$API_PORT" &
+node tools/api-double/server.js --port "$API_PORT" --demo-history &
 api_pid=$!
 node scripts/serveWeb.js --port "$WEB_PORT" --dir dist &
 web_pid=$!
