@@ -1,7 +1,7 @@
 /**
  * The switch of the lock-on-resume PIN check that the navigation functions flip. The app-wide
- * lifecycle state holder provides it; its two methods are synchronous and also close a PIN
- * lock screen that is showing.
+ * lifecycle state holder provides it; its two methods are synchronous and never close a PIN
+ * lock screen that is showing (only a passed check or a sign-out does).
  */
 export interface PinCheckSwitch {
   enablePinCheck(options?: { readonly showSecureScreen?: boolean }): void;
