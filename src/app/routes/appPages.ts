@@ -2,6 +2,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { BasePage } from '@/features/wallet/base/BasePage';
 
 import type { RoutePages } from './routeTable';
 
@@ -15,4 +16,5 @@ export const APP_PAGES: RoutePages = {
   '/update': UpdatePage,
   '/auth': AuthPage,
   '/pin': PinPage,
+  '/base': BasePage,
 };

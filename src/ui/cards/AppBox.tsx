@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -69,12 +69,14 @@ function clampStop(stop: number): number {
 
 /** The gradient layer of a box, filling it behind its content. */
 export function GradientFill({ gradient, radius }: { readonly gradient: BoxGradient; readonly radius: number }): ReactNode {
+  // Gradient ids are global to a web page: each box needs its own, or all paint with the first.
+  const gradientId = `boxGradient${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View testID="box-gradient" pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient
-            id="boxGradient"
+            id={gradientId}
             x1={toSvgPoint(gradient.begin.x)}
             y1={toSvgPoint(gradient.begin.y)}
             x2={toSvgPoint(gradient.end.x)}
@@ -85,7 +87,7 @@ export function GradientFill({ gradient, radius }: { readonly gradient: BoxGradi
             ))}
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" rx={radius} ry={radius} fill="url(#boxGradient)" />
+        <Rect x={0} y={0} width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${gradientId})`} />
       </Svg>
     </View>
   );

@@ -76,7 +76,7 @@ export function BoneView({ bone }: { readonly bone: Bone }): ReactNode {
   return (
     <View testID="skeleton-bone" style={styles.textBone}>
       {lines.map((index) => (
-        <View key={index} style={{ height: lineHeight, justifyContent: 'center' }}>
+        <View key={index} style={{ height: lineHeight, justifyContent: 'center', alignSelf: 'stretch' }}>
           <View
             style={{
               height: fontSize,

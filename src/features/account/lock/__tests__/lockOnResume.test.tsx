@@ -6,7 +6,8 @@ import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { RouteObserver } from '@/app/navigation/routeObserver';
-import { quietLibraryNotices, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { AppRouter } from '@/app/routes/AppRouter';
+import { quietLibraryNotices, run, settle, stackNames, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { serviceLocator } from '@/app/serviceLocator';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { VerifyPinRequest } from '@/core/models/requests';
@@ -86,7 +87,7 @@ async function renderApp(options: { readonly enableLocalAuth?: boolean } = {}): 
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
         <BlocValueProvider value={lifecycle}>
-          <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={bottomSheetObserver} />
+          <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={bottomSheetObserver} router={new AppRouter(standInAppPages())} />
           <ToastHost />
         </BlocValueProvider>
       </BlocValueProvider>
