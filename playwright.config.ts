@@ -4,6 +4,8 @@ import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
 
 const API_PORT = Number(process.env.API_DOUBLE_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 19006);
+// A second run beside the first serves its own export, built against its own double's port.
+const WEB_DIST = process.env.WEB_DIST ?? 'dist';
 
 /**
  * End-to-end journeys in Debian's Chromium against the web export (dist/, built by
@@ -39,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serveWeb.js --port ${WEB_PORT} --dir dist`,
+      command: `node scripts/serveWeb.js --port ${WEB_PORT} --dir ${WEB_DIST}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
