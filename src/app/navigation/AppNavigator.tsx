@@ -28,6 +28,9 @@ const PAGE_OPTIONS: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
+  // The page fills the window, so a tall page scrolls inside its own scroll view (on the web the
+  // document would scroll instead, and the page's scroll rules would never hear of it).
+  cardStyle: { flex: 1 },
 };
 
 /** Pages pushed directly: no transition, no swipe. */
@@ -36,6 +39,7 @@ const PLAIN_PAGE_OPTIONS: StackNavigationOptions = {
   presentation: 'card',
   animation: 'none',
   gestureEnabled: false,
+  cardStyle: { flex: 1 },
 };
 
 /** Sheets and dialogs: transparent over the page below; their view animates itself on the route's progress. */

@@ -3,6 +3,7 @@ import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
+import { BENCH_PAGES } from '@/features/wallet/history/bench';
 
 import type { RoutePages } from './routeTable';
 
@@ -17,4 +18,6 @@ export const APP_PAGES: RoutePages = {
   '/auth': AuthPage,
   '/pin': PinPage,
   '/base': BasePage,
+  // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
+  ...BENCH_PAGES,
 };

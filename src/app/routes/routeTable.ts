@@ -60,6 +60,8 @@ export interface RoutePageProps {
   '/ppob-mobile': NoRouteProps;
   '/webwallet': { readonly compare: CompareEntity; readonly transactionId: string };
   '/result-webwallet': { readonly compare: CompareEntity };
+  /** Test tooling: the history benchmark page, a page only in builds with EXPO_PUBLIC_BENCH_PAGES=1. */
+  '/bench-history': NoRouteProps;
 }
 
 export type RouteName = keyof RoutePageProps;
@@ -118,6 +120,7 @@ export const ROUTE_ARGUMENTS: ArgumentReaders = {
     transactionId: read.text('transactionId'),
   }),
   '/result-webwallet': (read) => ({ compare: read.typed('compare', CompareEntity, CompareModel.empty) }),
+  '/bench-history': none,
 };
 
 /** Every route name, in the order of the table. */
