@@ -2,6 +2,8 @@
 // the web) are served as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withPublicSettingsCacheVersion } = require('./scripts/build/publicSettingsCacheVersion');
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer = {
@@ -13,5 +15,8 @@ config.resolver = {
   assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
+
+// A build never reuses files transformed with other build settings.
+config.cacheVersion = withPublicSettingsCacheVersion(config.cacheVersion);
 
 module.exports = config;
