@@ -9,6 +9,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   time: number;
+  /** The answer's status; null while pending or when the connection was dropped. */
+  status: number | null;
 }
 
 export interface Fault {

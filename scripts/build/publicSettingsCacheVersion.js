@@ -4,6 +4,7 @@
 // settings (never the values themselves), so a change of any setting starts a fresh cache.
 const { createHash } = require('node:crypto');
 
+/** @param {Record<string, string | undefined>} [env] */
 function publicSettingsDigest(env = process.env) {
   const entries = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') && env[name] !== undefined)
@@ -12,6 +13,10 @@ function publicSettingsDigest(env = process.env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+/**
+ * @param {string | undefined} baseVersion
+ * @param {Record<string, string | undefined>} [env]
+ */
 function withPublicSettingsCacheVersion(baseVersion, env = process.env) {
   return `${baseVersion ?? ''}+settings-${publicSettingsDigest(env)}`;
 }

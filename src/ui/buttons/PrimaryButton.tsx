@@ -62,7 +62,7 @@ export function PrimaryButton({ enabled, labelKey, onPressed, backgroundColour, 
   );
   if (!enabled) {
     return (
-      <View testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: true }} style={styles.hitArea}>
+      <View testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: true }} aria-disabled style={styles.hitArea}>
         {box}
       </View>
     );

@@ -1,0 +1,344 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
+import { expect, test } from './support/app';
+
+/** The fixture's member who has no PIN yet. */
+const NEW_MEMBER = { email: 'baru@zorbaxe.test', password: 'Baru1234!' } as const;
+/** The demo member's referral code in the fixture. */
+const DEMO_REFERRAL_CODE = 'DEMO0001';
+/** The key the double checks on every API request (its default). */
+const API_KEY = process.env.API_DOUBLE_API_KEY ?? 'local-double-api-key';
+/** The lock on resume comes after more than this long in the background. */
+const LOCK_DELAY_MS = 5 * 60 * 1000;
+
+/** Every page error of the journey, so that a journey that "works" while throwing still fails. */
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** From the splash to the guest shell, then to "/auth" through a member-only tab. */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-/')).toBeVisible();
+  await expect(page.getByTestId('base-shell').last()).toBeVisible();
+  await page.getByTestId('bottom-nav-item-wallet').click();
+  await expect(page.getByTestId('auth-page-login')).toBeVisible();
+}
+
+async function fillCredentials(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('auth-email-input').fill(email);
+  await page.getByTestId('auth-password-input').fill(password);
+}
+
+/** Signs in and answers the access token the double handed out. */
+async function signIn(page: Page, email: string, password: string): Promise<string> {
+  await fillCredentials(page, email, password);
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/auth/login'));
+  await page.getByTestId('auth-submit').click();
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+async function tapDigits(scope: Locator | Page, digits: string): Promise<void> {
+  for (const digit of digits) await scope.getByTestId(`numpad-key-${digit}`).click();
+}
+
+/** The PIN page of a member who has a PIN. */
+function enterPinPage(page: Page): Locator {
+  return page.getByTestId('code-entry-page').filter({ has: page.getByTestId('reset-pin-link') });
+}
+
+async function submitPin(scope: Locator, pin: string): Promise<void> {
+  await tapDigits(scope, pin);
+  await scope.getByTestId('code-entry-continue').click();
+}
+
+/** The app has left "/pin" for the member's base shell. */
+async function expectPinPageLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('code-entry-page')).toHaveCount(0);
+  await expect(page.getByTestId('base-shell').last()).toBeVisible();
+}
+
+/** Signs the demo member in and through the PIN, to the member's base shell. */
+async function signInPastPin(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  await expect(enterPinPage(page)).toBeVisible();
+  await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
+  await expectPinPageLeft(page);
+}
+
+/**
+ * The page's document hidden or shown again, as when the browser tab goes to the background
+ * and comes back: the visibility the page reads and the event that tells it.
+ */
+async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    if (isHidden) window.dispatchEvent(new Event('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    if (!isHidden) window.dispatchEvent(new Event('focus'));
+  }, hidden);
+}
+
+async function windowFocus(page: Page, focused: boolean): Promise<void> {
+  await page.evaluate((isFocused) => window.dispatchEvent(new Event(isFocused ? 'focus' : 'blur')), focused);
+}
+
+/** Lets the page draw a few frames, so that something that is not to show has had its chance. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))),
+  );
+}
+
+/**
+ * The requests this page sent to the double (preflights left out). Another web build on this
+ * machine may talk to the same double; its requests carry another origin.
+ */
+async function pageRequests(page: Page, path?: string): Promise<RecordedRequest[]> {
+  const origin = new URL(page.url()).origin;
+  return (await apiDouble.requests(path)).filter((request) => request.method !== 'OPTIONS' && request.headers.origin === origin);
+}
+
+function bearerOf(request: RecordedRequest): string | undefined {
+  return request.headers.authorization;
+}
+
+/** Asks the double itself whether this PIN is the member's. */
+async function doubleAcceptsPin(token: string, pin: string): Promise<number> {
+  const response = await fetch(`${API_DOUBLE_URL}/dremholt/member/verify/pin?api_key=${encodeURIComponent(API_KEY)}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ pin }),
+  });
+  return response.status;
+}
+
+test.describe('a member without a PIN creates one', () => {
+  test('a new member registers with a referral code, creates the PIN in two rows and leaves "/pin"', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const email = `e2e.${Date.now()}@zorbaxe.test`;
+    await openSignIn(page);
+
+    await page.getByTestId('tab-register').click();
+    await expect(page.getByTestId('auth-page-register')).toBeVisible();
+    await fillCredentials(page, email, 'Fresh1234!');
+    await page.getByTestId('auth-referral-input').fill(` ${DEMO_REFERRAL_CODE} `);
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/auth/register'));
+    await page.getByTestId('auth-submit').click();
+    const registered = await answer;
+    expect(registered.status()).toBe(200);
+    const token = ((await registered.json()) as { access_token: string }).access_token;
+
+    // The page sends the code trimmed and lower-cased; the double takes it in any case.
+    const [registration] = await pageRequests(page, '/auth/register');
+    expect(registration.body).toEqual({ username: email, password: '***', referral_code: DEMO_REFERRAL_CODE.toLowerCase() });
+
+    await expect(page.getByTestId('create-pin-row')).toBeVisible();
+    // The first row fills, then the second; a different confirmation is refused until mended.
+    await tapDigits(page, '246813');
+    await tapDigits(page, '246800');
+    await expect(page.getByTestId('pin-mismatch')).toBeVisible();
+    // "save" does nothing while the rows differ.
+    await page.getByTestId('code-entry-continue').click();
+    await settle(page);
+    await expect(page.getByTestId('create-pin-row')).toBeVisible();
+    expect((await pageRequests(page, '/member/profile')).filter((request) => request.method === 'PUT')).toEqual([]);
+    for (let i = 0; i < 2; i += 1) await page.getByTestId('numpad-key-DEL').click();
+    await tapDigits(page, '13');
+    await expect(page.getByTestId('pin-match')).toBeVisible();
+    await page.getByTestId('code-entry-continue').click();
+
+    await expectPinPageLeft(page);
+
+    const creations = (await pageRequests(page, '/member/profile')).filter((request) => request.method === 'PUT');
+    expect(creations).toHaveLength(1);
+    expect(creations[0]).toMatchObject({ body: { pin: '***' }, status: 200 });
+    // The PIN the double keeps is the one typed twice.
+    expect(await doubleAcceptsPin(token, '246800')).toBe(400);
+    expect(await doubleAcceptsPin(token, '246813')).toBe(200);
+
+    // Every request after the registration carries the new member's token.
+    const all = await pageRequests(page);
+    const after = all.slice(all.findIndex((request) => request.path.endsWith('/auth/register')) + 1);
+    const apiCalls = after.filter((request) => request.path.startsWith('/dremholt/'));
+    expect(apiCalls.length).toBeGreaterThan(0);
+    for (const request of apiCalls) expect({ path: request.path, authorization: bearerOf(request) }).toEqual({ path: request.path, authorization: `Bearer ${token}` });
+    expect(errors).toEqual([]);
+  });
+
+  test('the fixture\'s member without a PIN signs in, creates it and leaves "/pin"', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignIn(page);
+    const token = await signIn(page, NEW_MEMBER.email, NEW_MEMBER.password);
+
+    await expect(page.getByTestId('create-pin-row')).toBeVisible();
+    await tapDigits(page, '975310');
+    await tapDigits(page, '975310');
+    await expect(page.getByTestId('pin-match')).toBeVisible();
+    await page.getByTestId('code-entry-continue').click();
+    await expectPinPageLeft(page);
+
+    const [creation] = (await pageRequests(page, '/member/profile')).filter((request) => request.method === 'PUT');
+    expect(creation).toMatchObject({ body: { pin: '***' }, status: 200 });
+    expect(bearerOf(creation)).toBe(`Bearer ${token}`);
+    expect(await doubleAcceptsPin(token, '975310')).toBe(200);
+
+    // The token was kept: a new start restores the sign-in with it and asks for the new PIN.
+    const before = (await pageRequests(page)).length;
+    await page.reload();
+    await expect(enterPinPage(page)).toBeVisible();
+    const restart = (await pageRequests(page)).slice(before).filter((request) => request.path.startsWith('/dremholt/'));
+    expect(restart.map((request) => request.path)).toContain('/dremholt/member/profile');
+    for (const request of restart) expect(bearerOf(request)).toBe(`Bearer ${token}`);
+    await submitPin(enterPinPage(page), '975310');
+    await expectPinPageLeft(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a member with a PIN enters it', () => {
+  test('a wrong PIN shows its error and keeps the page; the right one leaves "/pin"', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignIn(page);
+    const token = await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const pinPage = enterPinPage(page);
+    await expect(pinPage).toBeVisible();
+
+    await submitPin(pinPage, '111111');
+    await expect(page.getByTestId('error-sheet-message')).toHaveText('Invalid PIN');
+    await page.getByTestId('error-sheet-close').click();
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    await expect(pinPage).toBeVisible();
+    await expect(page.getByTestId('base-shell')).toHaveCount(1);
+
+    await submitPin(pinPage, DEMO_MEMBER.pin);
+    await expectPinPageLeft(page);
+
+    const checks = await pageRequests(page, '/member/verify/pin');
+    expect(checks.map((check) => check.status)).toEqual([400, 200]);
+    for (const check of checks) expect(bearerOf(check)).toBe(`Bearer ${token}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the lock on resume', () => {
+  test.beforeEach(async ({ page }) => {
+    // The page's clock is ours from the first script on, so the time away can be skipped.
+    await page.clock.install();
+  });
+
+  test('more than five minutes in the background brings the lock; only the right PIN removes it', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await signInPastPin(page);
+
+    await setDocumentHidden(page, true);
+    await page.clock.fastForward(LOCK_DELAY_MS + 1_000);
+    await setDocumentHidden(page, false);
+
+    const lock = page.getByTestId('pin-lock-screen');
+    await expect(lock).toBeVisible();
+    await submitPin(lock, '000000');
+    await expect(page.getByTestId('error-sheet-message')).toHaveText('Invalid PIN');
+    await page.getByTestId('error-sheet-close').click();
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    await expect(lock).toBeVisible();
+
+    await submitPin(lock, DEMO_MEMBER.pin);
+    await expect(lock).toHaveCount(0);
+    await expect(page.getByTestId('base-shell').last()).toBeVisible();
+    // Sign-in's PIN, then the lock's wrong and right ones.
+    expect((await pageRequests(page, '/member/verify/pin')).map((check) => check.status)).toEqual([200, 400, 200]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the PIN page itself is never covered by the lock, however long the app was away', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignIn(page);
+    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await expect(enterPinPage(page)).toBeVisible();
+
+    await setDocumentHidden(page, true);
+    await page.clock.fastForward(LOCK_DELAY_MS + 60_000);
+    await setDocumentHidden(page, false);
+    await settle(page);
+
+    await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
+    await expectPinPageLeft(page);
+    await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  // The time away as the page's clock reads it on the way back.
+  const AWAY: readonly { name: string; move: (page: Page) => Promise<void>; locks: boolean }[] = [
+    { name: 'less than five minutes away shows no lock', move: (page) => page.clock.fastForward(LOCK_DELAY_MS - 60_000), locks: false },
+    {
+      name: 'a clock turned back while away brings the lock',
+      move: async (page) => page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 60_000),
+      locks: true,
+    },
+  ];
+  for (const { name, move, locks } of AWAY) {
+    test(name, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await signInPastPin(page);
+
+      await setDocumentHidden(page, true);
+      await move(page);
+      await setDocumentHidden(page, false);
+
+      const lock = page.getByTestId('pin-lock-screen');
+      if (locks) {
+        await expect(lock).toBeVisible();
+      } else {
+        await settle(page);
+        await expect(lock).toHaveCount(0);
+        await expect(page.getByTestId('base-shell').last()).toBeVisible();
+      }
+      // Only the sign-in's PIN was checked.
+      expect(await pageRequests(page, '/member/verify/pin')).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the privacy cover', () => {
+  test('covers the page while the window is inactive and goes on focus', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await signInPastPin(page);
+    const cover = page.getByTestId('privacy-cover');
+    await expect(cover).toHaveCount(0);
+
+    await windowFocus(page, false);
+    await expect(cover).toBeVisible();
+    await windowFocus(page, true);
+    await expect(cover).toHaveCount(0);
+    // A short time away is no reason for the lock.
+    await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('stays away while a text field is being edited, and comes once it is left', async ({ page }) => {
+    await openSignIn(page);
+    const cover = page.getByTestId('privacy-cover');
+    await page.getByTestId('auth-email-input').click();
+
+    await windowFocus(page, false);
+    await settle(page);
+    await expect(cover).toHaveCount(0);
+    await windowFocus(page, true);
+
+    await page.getByTestId('auth-email-input').blur();
+    await windowFocus(page, false);
+    await expect(cover).toBeVisible();
+    await windowFocus(page, true);
+    await expect(cover).toHaveCount(0);
+  });
+});
