@@ -78,13 +78,16 @@ export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
     const generation = this.listGeneration;
     const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
     const size = history.size > 0 ? history.size : HISTORY_PAGE_SIZE;
-    const result = await this.getHistoryUseCase.call(new HistoryQuery({ page: history.page + 1, size, filters }));
+    const requested = history.page + 1;
+    const result = await this.getHistoryUseCase.call(new HistoryQuery({ page: requested, size, filters }));
     if (generation !== this.listGeneration) return;
     result.fold(
       (failure) =>
         emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
       (page) => {
-        const next = settledPage(page);
+        // The list counts the pages it asked for: an answer without its page number (or with
+        // another one) must not make the next request ask for a page the list already holds.
+        const next = settledPage(page.page === requested ? page : page.copyWith({ page: requested }));
         emit(this.state.copyWith({ history: next.withItems([...this.state.history.inquiries, ...next.inquiries]) }));
       },
     );

@@ -105,6 +105,20 @@ describe('further pages', () => {
     cubit.close();
   });
 
+  it('counts the pages it asked for when an answer leaves out its page number, so no page is loaded twice', async () => {
+    const fake = fakeHistory(new Right(pageOf(['a'], 0, 1)), new Right(pageOf(['b'], 0, 1)), new Right(pageOf(['c'], 0, 1, true)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(400);
+    expect(fake.sent.slice(1).map((query) => query.page)).toEqual([1, 2]);
+    expect(idsOf(cubit)).toEqual(['a', 'b', 'c']);
+    cubit.close();
+  });
+
   it('a second request while the first awaits its answer is dropped; a later one asks for the page after', async () => {
     const slow = deferred();
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), slow, new Right(pageOf(['c'], 2)));
