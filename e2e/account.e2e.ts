@@ -145,8 +145,9 @@ test.describe('a member without a PIN creates one', () => {
     await tapDigits(page, '246813');
     await tapDigits(page, '246800');
     await expect(page.getByTestId('pin-mismatch')).toBeVisible();
-    // "save" does nothing while the rows differ.
-    await page.getByTestId('code-entry-continue').click();
+    // "save" is disabled while the rows differ, and a tap on it does nothing.
+    await expect(page.getByTestId('code-entry-continue')).toBeDisabled();
+    await page.getByTestId('code-entry-continue').click({ force: true });
     await settle(page);
     await expect(page.getByTestId('create-pin-row')).toBeVisible();
     expect((await pageRequests(page, '/member/profile')).filter((request) => request.method === 'PUT')).toEqual([]);
