@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-
-import CopySvg from '../../../assets/svgs/icon_copy.svg';
+import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
 
 /** A phone with a downward arrow: the update page's icon. Drawn in `color` (white on the page). */
 export function UpdateIcon(props: SvgProps): ReactNode {
+  const colour = props.color ?? 'currentColor';
   return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <Path
-        fill={props.color ?? 'currentColor'}
-        d="M17 1.01 7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z"
-      />
+    <Svg viewBox="0 0 24 24" fill="none" {...props}>
+      <Rect x={6} y={2} width={12} height={20} rx={2.5} stroke={colour} strokeWidth={1.8} />
+      <Path d="M12 7v7m-3-3 3 3 3-3" stroke={colour} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M10.5 19h3" stroke={colour} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
-}
-
-export function CopyIcon(props: SvgProps): ReactNode {
-  return <CopySvg {...props} />;
 }

@@ -29,7 +29,7 @@ export function CannotOpenUrlSheet({ url }: { readonly url: string }): ReactNode
               <CopyTap text={url} testID="cannot-open-url-copy">
                 <View style={[styles.row, { columnGap: scaledSize(4) }]}>
                   <View style={styles.address}>
-                    {appText(url, 14, { color: '#616161', letterSpacingPercent: 4, textAlign: 'center', maxLines: null })}
+                    {appText(url, 14, { color: '#616161', letterSpacingPercent: 4, textAlign: 'center', maxLines: null, testID: 'cannot-open-url-text' })}
                   </View>
                   {appSvgIcon(CopyIcon, { height: 20, width: 20, tint: isDarkMode(theme) ? WHITE : undefined })}
                 </View>

@@ -184,8 +184,8 @@ describe('the manual download', () => {
     await press('download-in-site-button');
     expect(opened).toEqual([]);
     expect(await screen.findByTestId('cannot-open-url-sheet')).toBeTruthy();
-    expect(screen.getByTestId('download-url-text').props.children).toBe(`${manualDownloadUrl}?_=42`);
-    await press('copy-download-url');
+    expect(screen.getByTestId('cannot-open-url-text').props.children).toBe(`${manualDownloadUrl}?_=42`);
+    await press('cannot-open-url-copy');
     await settle(400);
     expect(copied).toEqual([`${manualDownloadUrl}?_=42`]);
     await pressText('CLOSE');
