@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { BASE_ROUTE_NAME, isBaseRoute, type AppRoute } from '@/app/navigation/appRoute';
+import { BASE_ROUTE_NAME } from '@/app/navigation/appRoute';
 import { navigateTo, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
 import { useCurrentRoute } from '@/app/navigation/navigatorScope';
-import { navigatorRoutes } from '@/app/navigation/navigatorSession';
 import { useAppTheme } from '@/app/root/appTheme';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
@@ -29,6 +28,7 @@ import { BackHandler } from '@/ui/timing/BackHandler';
 import { BASE_TABS, selectedTabEntry } from './baseTabs';
 import { BottomNavBar } from './BottomNavBar';
 import { openScanner } from './openScanner';
+import { isTopShell } from './topShell';
 import { payNowOutcome, shouldOfferBiometricUnlock, tabTapOutcome, type BaseTabLabel, type TabTapOutcome } from './tabAccess';
 
 /** How long the shell waits after a successful sign-out before it resets the app. */
@@ -166,18 +166,6 @@ function ignore(): void {}
 function backMode(isLoading: boolean, label: string): string {
   if (isLoading) return 'busy';
   return label === 'home' ? 'home' : 'tab';
-}
-
-/**
- * Whether no other shell lies above this one. After sign-in the member's shell sits over the
- * guest shell the splash opened; only the upper one may run the sign-out, or the app would be
- * reset, told and replaced twice.
- */
-function isTopShell(route: AppRoute | undefined): boolean {
-  if (route === undefined) return true;
-  const routes = navigatorRoutes();
-  const index = routes.findIndex((entry) => entry.id === route.id);
-  return index < 0 || !routes.slice(index + 1).some(isBaseRoute);
 }
 
 interface SignOutSequence {

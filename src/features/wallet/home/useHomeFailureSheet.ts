@@ -1,7 +1,10 @@
 import { popPage } from '@/app/navigation/navigationFunctions';
+import { useCurrentRoute } from '@/app/navigation/navigatorScope';
 import { AppLogicStatus } from '@/core/enums';
 import { useBlocListener } from '@/core/state/react';
 import { showResultSheet } from '@/ui/feedback';
+
+import { isTopShell } from '../base/topShell';
 
 import { HomeCubit } from './homeCubit';
 import type { HomeState } from './homeState';
@@ -19,11 +22,18 @@ export function isNewFailure(previous: HomeState, current: HomeState): boolean {
   );
 }
 
-/** Shows each new failure of the home state holder in the result sheet; its close button closes the sheet. */
+/**
+ * Shows each new failure of the home state holder in the result sheet; its close button closes
+ * the sheet. A shell with another shell above it (the guest shell under a member's) shows none:
+ * the upper one does.
+ */
 export function useHomeFailureSheet(): void {
+  const route = useCurrentRoute();
   useBlocListener(
     HomeCubit,
-    (state) => void showResultSheet(state.errorMessage, state.statusCode, () => popPage()),
+    (state) => {
+      if (isTopShell(route)) void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
+    },
     isNewFailure,
   );
 }
