@@ -1,7 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
+import { API_DOUBLE_URL, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
 import { expect, test } from './support/app';
+import {
+  collectPageErrors,
+  enterPinPage,
+  expectPinPageLeft,
+  fillCredentials,
+  openSignIn,
+  pageRequests,
+  signIn,
+  signInPastPin,
+  submitPin,
+  tapDigits,
+} from './support/member';
 
 /** The fixture's member who has no PIN yet. */
 const NEW_MEMBER = { email: 'baru@zorbaxe.test', password: 'Baru1234!' } as const;
@@ -11,66 +23,6 @@ const DEMO_REFERRAL_CODE = 'DEMO0001';
 const API_KEY = process.env.API_DOUBLE_API_KEY ?? 'local-double-api-key';
 /** The lock on resume comes after more than this long in the background. */
 const LOCK_DELAY_MS = 5 * 60 * 1000;
-
-/** Every page error of the journey, so that a journey that "works" while throwing still fails. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** From the splash to the guest shell, then to "/auth" through a member-only tab. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route-/')).toBeVisible();
-  await expect(page.getByTestId('base-shell').last()).toBeVisible();
-  await page.getByTestId('bottom-nav-item-wallet').click();
-  await expect(page.getByTestId('auth-page-login')).toBeVisible();
-}
-
-async function fillCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('auth-email-input').fill(email);
-  await page.getByTestId('auth-password-input').fill(password);
-}
-
-/** Signs in and answers the access token the double handed out. */
-async function signIn(page: Page, email: string, password: string): Promise<string> {
-  await fillCredentials(page, email, password);
-  const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/auth/login'));
-  await page.getByTestId('auth-submit').click();
-  const response = await answer;
-  expect(response.status()).toBe(200);
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
-async function tapDigits(scope: Locator | Page, digits: string): Promise<void> {
-  for (const digit of digits) await scope.getByTestId(`numpad-key-${digit}`).click();
-}
-
-/** The PIN page of a member who has a PIN. */
-function enterPinPage(page: Page): Locator {
-  return page.getByTestId('code-entry-page').filter({ has: page.getByTestId('reset-pin-link') });
-}
-
-async function submitPin(scope: Locator, pin: string): Promise<void> {
-  await tapDigits(scope, pin);
-  await scope.getByTestId('code-entry-continue').click();
-}
-
-/** The app has left "/pin" for the member's base shell. */
-async function expectPinPageLeft(page: Page): Promise<void> {
-  await expect(page.getByTestId('code-entry-page')).toHaveCount(0);
-  await expect(page.getByTestId('base-shell').last()).toBeVisible();
-}
-
-/** Signs the demo member in and through the PIN, to the member's base shell. */
-async function signInPastPin(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-  await expect(enterPinPage(page)).toBeVisible();
-  await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
-  await expectPinPageLeft(page);
-}
 
 /**
  * The page's document hidden or shown again, as when the browser tab goes to the background
@@ -95,15 +47,6 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))),
   );
-}
-
-/**
- * The requests this page sent to the double (preflights left out). Another web build on this
- * machine may talk to the same double; its requests carry another origin.
- */
-async function pageRequests(page: Page, path?: string): Promise<RecordedRequest[]> {
-  const origin = new URL(page.url()).origin;
-  return (await apiDouble.requests(path)).filter((request) => request.method !== 'OPTIONS' && request.headers.origin === origin);
 }
 
 function bearerOf(request: RecordedRequest): string | undefined {

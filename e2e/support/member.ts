@@ -35,10 +35,15 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('auth-page-login')).toBeVisible();
 }
 
-/** Fills the sign-in form, sends it and answers the access token the double handed out. */
-export async function signIn(page: Page, email: string, password: string): Promise<string> {
+/** Fills the e-mail and password of the open "/auth" form (sign-in or registration). */
+export async function fillCredentials(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('auth-email-input').fill(email);
   await page.getByTestId('auth-password-input').fill(password);
+}
+
+/** Fills the sign-in form, sends it and answers the access token the double handed out. */
+export async function signIn(page: Page, email: string, password: string): Promise<string> {
+  await fillCredentials(page, email, password);
   const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/auth/login'));
   await page.getByTestId('auth-submit').click();
   const response = await answer;
@@ -60,6 +65,12 @@ export async function submitPin(scope: Locator, pin: string): Promise<void> {
   await scope.getByTestId('code-entry-continue').click();
 }
 
+/** The app has left "/pin" for the member's base shell. */
+export async function expectPinPageLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('code-entry-page')).toHaveCount(0);
+  await expect(page.getByTestId('base-shell').last()).toBeVisible();
+}
+
 /**
  * Signs a member in on "/auth" and through "/pin", as the member would, to the member's base
  * shell. Answers the member's access token.
@@ -74,8 +85,7 @@ export async function signInHerePastPin(page: Page, member: Member): Promise<str
   const token = await signIn(page, member.email, member.password);
   await expect(enterPinPage(page)).toBeVisible();
   await submitPin(enterPinPage(page), member.pin);
-  await expect(page.getByTestId('code-entry-page')).toHaveCount(0);
-  await expect(page.getByTestId('base-shell').last()).toBeVisible();
+  await expectPinPageLeft(page);
   return token;
 }
 
