@@ -56,6 +56,8 @@ export interface LifecycleCubitOptions {
  */
 export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinCheckSwitch, SecureScreenSwitch {
   private isAuth: boolean;
+  /** The exact time of the pause that armed the timer; the state's date keeps whole milliseconds only. */
+  private pausedAt = 0;
   private readonly clock: Clock;
   private readonly closeTopSheet: () => void;
   private readonly hideToast: () => void;
@@ -130,13 +132,14 @@ export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinChec
         return;
       case 'paused':
         if (!state.isPinTimerActive && this.isAuth && state.pinCheckEnabled) {
-          this.safeEmit(state.copyWith({ pausedTimestamp: new Date(this.clock()), isPinTimerActive: true }));
+          this.pausedAt = this.clock();
+          this.safeEmit(state.copyWith({ pausedTimestamp: new Date(this.pausedAt), isPinTimerActive: true }));
         }
         return;
       case 'resumed': {
         let showPinScreen = state.showPinScreen;
         if (state.isPinTimerActive && this.isAuth && state.pinCheckEnabled) {
-          const elapsed = this.clock() - state.pausedTimestamp.getTime();
+          const elapsed = this.clock() - this.pausedAt;
           if (elapsed > PIN_LOCK_DELAY_MS || elapsed < 0) showPinScreen = true;
         }
         this.safeEmit(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
@@ -256,6 +256,17 @@ describe('modes', () => {
     await press('auth-submit');
     expect(backEnd.resetRequests.map((r) => r.email)).toEqual(['ani@example.co.id']);
     expect(stackNames()).toEqual(['/base', '/otp-reset-password']);
+  });
+
+  it('the back key returns from the reset mode to sign-in, and leaves the page from the other modes', async () => {
+    await openAuthPage();
+    const back = () => run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await press('auth-forgot-password');
+    await back();
+    expect(screen.getByTestId('auth-page-login')).toBeTruthy();
+    expect(stackNames()).toEqual(['/base', '/auth']);
+    await back();
+    expect(stackNames()).toEqual(['/base']);
   });
 
   it('cancel in the reset mode returns to sign-in', async () => {

@@ -100,6 +100,17 @@ describe('LifecycleCubit, the lock on resume', () => {
     expect(t.cubit.state).toEqual(locks ? locked() : new LifecycleState({ pausedTimestamp: new Date(T0) }));
   });
 
+  it.each([
+    ['exactly 5 minutes', 0, false],
+    ['one microsecond more', 0.001, true],
+  ] as const)('measures from the exact pause time of a clock with fractions: %s (+%p ms) locks: %p', (_case, extra, locks) => {
+    const t = setup();
+    t.clock.now = T0 + 0.75;
+    away(t, PIN_LOCK_DELAY_MS + extra);
+    expect(t.cubit.state.showPinScreen).toBe(locks);
+    expect(t.cubit.state.isPinTimerActive).toBe(locks);
+  });
+
   it('arms with the pause time, and the cover comes and goes with inactive and resumed', async () => {
     const t = setup();
     await expectStates({
