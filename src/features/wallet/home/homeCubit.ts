@@ -197,7 +197,10 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
       result.fold(
         (failure) => emit(this.failureState(failure)),
         (history) => {
-          if (this.lastTransferDocument === null) this.add(new HomeTransferWatchStarted(email));
+          // The watch starts until it has delivered a document, and again once it has ended.
+          if (this.lastTransferDocument === null || this.transferSubscription === null) {
+            this.add(new HomeTransferWatchStarted(email));
+          }
           emit(this.state.copyWith({ status: AppLogicStatus.success, balance, history }));
         },
       );
@@ -213,14 +216,26 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     this.cancelWatch();
     const session = this.session;
     const generation = this.watchGeneration;
-    this.transferSubscription = this.watchTransactionUseCase.call(email).subscribe({
+    const current = (): boolean => session === this.session && generation === this.watchGeneration;
+    // A stream that errs or completes has ended for good: the holder forgets it, so the next
+    // completed start chain subscribes again. The last document seen stays, so a transfer that
+    // came while no watch ran still counts when the new watch delivers it.
+    const ended = (): void => {
+      if (!current()) return;
+      this.watchGeneration += 1;
+      this.transferSubscription = null;
+    };
+    const subscription = this.watchTransactionUseCase.call(email).subscribe({
       next: (document) => {
-        if (session !== this.session || generation !== this.watchGeneration) return;
+        if (!current()) return;
         this.add(new HomeIncomingTransferReceived(document, this.state.balance));
       },
       // The document is only a signal: a broken watch changes nothing the member sees.
-      error: () => undefined,
+      error: ended,
+      complete: ended,
     });
+    // A stream that ended while subscribing has already been forgotten.
+    if (current()) this.transferSubscription = subscription;
   }
 
   private cancelWatch(): void {

@@ -287,6 +287,29 @@ describe('incoming transfers', () => {
       expect: [loading(HomeState.initial), loaded()],
     });
   });
+
+  it.each<[string, (watch: Subject<TransactionModel>) => void]>([
+    ['errs', (watch) => watch.error(new Error('permission denied'))],
+    ['completes', (watch) => watch.complete()],
+  ])('a primed watch that %s is subscribed again by the next start, and a transfer missed meanwhile still arrives', async (_, end) => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes, documentOf('before-sign-in'));
+    end(fakes.watches[0]);
+    cubit.add(new HomeStarted(EMAIL));
+    await settle(400);
+    expect(fakes.watch.call).toHaveBeenCalledTimes(2);
+    fakes.balances = [new Left(OFFLINE)];
+    fakes.histories = [new Left(OFFLINE)];
+    // The new watch opens on the document as it stands: the one already seen changes nothing…
+    fakes.watches[1].next(documentOf('before-sign-in'));
+    await settle(0);
+    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['t1', 't2']);
+    // …and one written while no watch ran is a transfer received.
+    fakes.watches[1].next(documentOf('while-down'));
+    await settle(0);
+    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['while-down', 't1', 't2']);
+    cubit.close();
+  });
 });
 
 describe('transactions added by the money flows', () => {
