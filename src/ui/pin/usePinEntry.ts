@@ -9,7 +9,7 @@ export interface PinEntry {
   readonly complete: boolean;
   readonly handleKey: (key: string) => void;
   readonly handleKeyHold: (key: string) => void;
-  /** Hands the six digits as one string to `onComplete` and empties the slots. */
+  /** Hands the six digits as one string to `onComplete` and empties the slots; nothing while incomplete. */
   readonly submit: () => void;
 }
 
@@ -26,7 +26,10 @@ export function usePinEntry(onComplete: (code: string) => void): PinEntry {
 
   const handleKey = useCallback((key: string) => apply(pressKey(latest.current, key)), [apply]);
   const handleKeyHold = useCallback((key: string) => apply(holdKey(latest.current, key)), [apply]);
+  // Continue is enabled only for a complete code, but a second tap can arrive before the page has
+  // redrawn the emptied boxes: that tap, and any submit of an incomplete code, sends nothing.
   const submit = useCallback(() => {
+    if (!isCodeComplete(latest.current)) return;
     onComplete(joinedCode(latest.current));
     apply(emptyDigits());
   }, [apply, onComplete]);

@@ -56,7 +56,8 @@ export function SlideToConfirm({ inset, trackWidth, thumbSize, radius, onConfirm
         // Only the horizontal part of the movement counts.
         onPanResponderMove: (_event, gesture) => controller.dragTo(gesture.dx),
         onPanResponderRelease: () => controller.dragEnd(),
-        onPanResponderTerminate: () => controller.dragEnd(),
+        // A touch taken over by the scroll view or the system is not a release: it never confirms.
+        onPanResponderTerminate: () => controller.dragCancel(),
       }),
     [controller],
   );

@@ -90,6 +90,17 @@ export class SlideController {
     }
   }
 
+  /**
+   * A drag taken away before the finger was lifted (the page's scroll view or the system claimed
+   * the touch). Only a release confirms: the thumb returns to rest wherever it was, even at the
+   * far end.
+   */
+  dragCancel(): void {
+    this.stopReturn();
+    if (!this.current.enabled || this.current.position === this.geometry.inset) return;
+    this.runReturn(this.current.position);
+  }
+
   /** Confirms without a drag (assistive technology): the thumb goes to the far end. */
   confirmNow(): void {
     if (!this.current.enabled) return;

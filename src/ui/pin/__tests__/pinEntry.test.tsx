@@ -7,7 +7,7 @@ import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app
 import { AmountKeypad } from '../AmountKeypad';
 import { PIN_MASK, PinBoxes } from '../PinBoxes';
 import { PinKeypad } from '../PinKeypad';
-import { usePinEntry } from '../usePinEntry';
+import { usePinEntry, type PinEntry } from '../usePinEntry';
 
 async function renderWithTexts(children: ReactNode): Promise<void> {
   render(
@@ -65,6 +65,36 @@ describe('PIN entry', () => {
     expect(onComplete).toHaveBeenCalledWith('499999');
     expect(complete()).toBe('false');
     expect([0, 1, 2, 3, 4, 5].map(boxText)).toEqual([null, null, null, null, null, null]);
+  });
+
+  it('two continue taps within one frame send the code once, and an incomplete code is never sent', async () => {
+    const onComplete = jest.fn();
+    let entry: PinEntry | undefined;
+    function Capture({ expose }: { readonly expose: (latest: PinEntry) => void }): ReactNode {
+      expose(usePinEntry(onComplete));
+      return null;
+    }
+    await renderWithTexts(
+      <Capture
+        expose={(latest) => {
+          entry = latest;
+        }}
+      />,
+    );
+    act(() => {
+      for (const key of ['1', '2', '3', '4', '5', '6']) entry?.handleKey(key);
+      // Both taps land before the page redraws with the emptied boxes.
+      entry?.submit();
+      entry?.submit();
+    });
+    expect(onComplete.mock.calls).toEqual([['123456']]);
+
+    act(() => {
+      entry?.handleKey('7');
+      entry?.submit();
+    });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(entry?.digits).toEqual(['7', '', '', '', '', '']);
   });
 
   it('holding DEL clears every slot', async () => {

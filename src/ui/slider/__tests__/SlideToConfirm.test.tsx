@@ -29,6 +29,35 @@ const activate = (): void => {
   fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 };
 
+/** A one-finger touch now at horizontal position `x` (before at `from`), as the responder system reports it. */
+function touchAt(x: number, time: number, from = x) {
+  const track = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: time,
+    previousPageX: from,
+    previousPageY: 0,
+    previousTimeStamp: time,
+  };
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 0, timestamp: time },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [track] },
+  };
+}
+
+/** Starts a drag on the thumb and moves the finger by `dx`; the finger stays down. */
+function dragThumbBy(dx: number): void {
+  const thumb = screen.getByTestId('slide-to-confirm-thumb');
+  act(() => {
+    thumb.props.onResponderGrant(touchAt(0, 1));
+    thumb.props.onResponderMove(touchAt(dx, 2, 0));
+  });
+}
+
 describe('SlideToConfirm', () => {
   it('shows the upper-case label, opaque, with the thumb at rest', async () => {
     await renderSlider();
@@ -45,6 +74,26 @@ describe('SlideToConfirm', () => {
     expect(thumbLeft()).toBe(132);
     expect(labelOpacity()).toBe(0.5);
     expect(screen.getByTestId('slide-to-confirm').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('confirms on a release at the far end, but not when the drag is taken away there', async () => {
+    jest.useFakeTimers();
+    try {
+      const { confirm } = await renderSlider();
+      dragThumbBy(126);
+      expect(thumbLeft()).toBe(130);
+      // The page's scroll view claims the touch: not a release.
+      act(() => screen.getByTestId('slide-to-confirm-thumb').props.onResponderTerminate(touchAt(126, 3)));
+      act(() => jest.advanceTimersByTime(400));
+      expect(confirm).not.toHaveBeenCalled();
+      expect(thumbLeft()).toBe(4);
+
+      dragThumbBy(126);
+      act(() => screen.getByTestId('slide-to-confirm-thumb').props.onResponderRelease(touchAt(126, 3)));
+      expect(confirm).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is armed again by reset through its ref, thumb at rest at once', async () => {

@@ -82,6 +82,31 @@ describe('SlideController', () => {
     expect(controller.state.position).toBe(34);
   });
 
+  it.each([
+    ['at the far end', 126, 130],
+    ['short of the threshold', 60, 64],
+  ])('a drag taken away %s never confirms and returns the thumb to rest', (_case, delta, reached) => {
+    controller.dragStart();
+    controller.dragUpdate(delta);
+    expect(controller.state.position).toBe(reached);
+    controller.dragCancel();
+    expect(confirms).toBe(0);
+    jest.advanceTimersByTime(400);
+    expect(controller.state).toEqual({ position: 4, enabled: true });
+    // Still armed: the next drag released at the end confirms.
+    drag(126);
+    expect(confirms).toBe(1);
+  });
+
+  it('a cancelled drag after a confirmation leaves the thumb where it was released', () => {
+    drag(126);
+    controller.dragStart();
+    controller.dragCancel();
+    jest.advanceTimersByTime(400);
+    expect(controller.state).toEqual({ position: 130, enabled: false });
+    expect(confirms).toBe(1);
+  });
+
   it('confirmNow confirms once and puts the thumb at the far end', () => {
     const seen: number[] = [];
     controller.subscribe((state) => seen.push(state.position));
