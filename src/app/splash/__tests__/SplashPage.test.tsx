@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
@@ -8,6 +9,7 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { scaledSize } from '@/ui/foundation';
 
 import { SplashCubit } from '../splashCubit';
 import { leaveSplash } from '../splashNextPage';
@@ -102,6 +104,38 @@ describe('SplashPage', () => {
     await advance(1);
     expect(leave).toHaveBeenCalledTimes(1);
     expect(leave.mock.calls[0][0]).toEqual(SplashState.initial.copyWith({ canAuthenticateWithLocalAuth: true }));
+    view.unmount();
+  });
+
+  it('runs the entrance and the exit together when the checks finish during the entrance', async () => {
+    const { view } = renderSplash();
+    const logo = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+      return { opacity: style.opacity as number, shift: (style.transform as { translateY: number }[])[0].translateY };
+    };
+    const halfHeight = scaledSize(100) / 2;
+    expect(logo()).toEqual({ opacity: 0, shift: halfHeight });
+    await advance(100);
+    await finishChecks();
+    // [ms since the page was shown, opacity, downward shift as a share of half the logo's height]
+    const frames: [number, number, number][] = [
+      [300, 0.5, 0.5],
+      [600, 1, 0],
+      [2100, 1, 0],
+      [2250, 0.5, 0],
+      [2400, 0, 0],
+    ];
+    let elapsed = 100;
+    for (const [at, opacity, shift] of frames) {
+      await advance(at - elapsed);
+      elapsed = at;
+      const seen = logo();
+      expect([at, seen.opacity]).toEqual([at, expect.closeTo(opacity, 2)]);
+      expect([at, seen.shift]).toEqual([at, expect.closeTo(shift * halfHeight, 2)]);
+    }
+    expect(leave).not.toHaveBeenCalled();
+    await advance(200);
+    expect(leave).toHaveBeenCalledTimes(1);
     view.unmount();
   });
 
