@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { BRAND_COLOR, WHITE } from '@/ui/foundation';
 import { showCannotOpenUrlSheet } from '@/ui/result/CannotOpenUrlSheet';
 import { openWebAddress } from '@/ui/result/urlLauncher';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 export interface DownloadInSiteButtonProps {
   readonly url: string;
@@ -15,13 +16,7 @@ export interface DownloadInSiteButtonProps {
  * addresses are opened; when the address cannot be opened a sheet shows it, ready to copy.
  */
 export function DownloadInSiteButton({ url }: DownloadInSiteButtonProps): ReactNode {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const onPressed = async (): Promise<void> => {
     if (await openWebAddress(url)) return;
     if (mounted.current) await showCannotOpenUrlSheet(url);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
@@ -39,6 +39,7 @@ import {
 } from './resultIcons';
 import { isCommunitySale, networkRowKey, resultOutcome, resultTitleKey, secondaryAmountIsQelt, showsNetworkRow, type ResultOutcome } from './resultRules';
 import { hostOf } from './urlLauncher';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The side of the status icon's box; half of it rises above the result card. */
 export const RESULT_ICON_SIZE = 88;
@@ -172,13 +173,7 @@ export function CommunitySaleNotice(): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
   const translate = useTranslate();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const plain = appTextStyle(themedColor(theme, '#757575', '#E0E0E0'), 12);
   const link = appTextStyle(themedColor(theme, '#2E70F3', '#6095FF'), 12);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation';
@@ -14,6 +14,7 @@ import { hasErrors, prepareText, rememberMeAfterTyping, shouldRememberLogin, val
 import { EmailIcon, PasswordIcon, ReferralIcon } from './authIcons';
 import { AuthLayout } from './AuthLayout';
 import type { AuthPageMode } from './authState';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The route of the page where a reset code and the new password are entered. */
 export const OTP_RESET_PASSWORD_ROUTE = '/otp-reset-password';
@@ -34,14 +35,7 @@ export function AuthForm(): ReactNode {
   const [rememberMe, setRememberMe] = useState<boolean | undefined>(savedLogin === '' ? undefined : true);
   // A new key remounts the password field, which hides its text again.
   const [passwordFieldKey, setPasswordFieldKey] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let lastText = email.text;

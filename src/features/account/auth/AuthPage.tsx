@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { isBaseRoute, navigateTo, popPage, pushNamedGuarded } from '@/app/navigation';
 import { serviceLocator } from '@/app/serviceLocator';
@@ -12,6 +12,7 @@ import { ProfileChanged, ProfileCubit } from '@/features/account/profile';
 import { AuthCubit } from './authCubit';
 import { AuthForm, OTP_RESET_PASSWORD_ROUTE } from './AuthForm';
 import type { AuthState } from './authState';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The route of the sign-in page, and of the PIN page a signed-in member goes on to. */
 export const AUTH_ROUTE = '/auth';
@@ -43,13 +44,7 @@ function AuthStateListener({ children }: { readonly children: ReactNode }): Reac
   const global = useBloc(GlobalCubit);
   const theme = useBloc(ThemeCubit);
   const profile = useBloc(ProfileCubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBlocListener(AuthCubit, (state: AuthState) => {
     if (state.status === AppLogicStatus.failure) {

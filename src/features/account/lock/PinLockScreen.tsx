@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
@@ -10,6 +10,7 @@ import { showResultSheet } from '@/ui/feedback/sheets';
 import { LifecycleCubit } from './lifecycleCubit';
 import { PinLockView } from './PinLockView';
 import { SecureCubit, type SecureState } from './secureCubit';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /**
  * The lock on resume, laid by the page wrapper over the page the member sees. It draws nothing
@@ -37,13 +38,7 @@ export function PinLockScreen(): ReactNode {
  */
 function PinLockResult({ children }: { readonly children: ReactNode }): ReactNode {
   const lifecycle = useBloc(LifecycleCubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useBlocListener(SecureCubit, (state: SecureState) => {
     if (state.status === AppLogicStatus.failure) {
       void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }));

@@ -15,7 +15,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { PROFILE_MENU, themeFromMenuResult } from './profileMenu';
 import { ProfileMenuList } from './ProfileMenuList';
 import { PROFILE_AVATAR_SIZE, ProfileView } from './ProfileView';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** How long after a theme change was saved (or fetched) the tab applies it. */
 export const THEME_APPLY_DELAY_MS = 500;

@@ -30,6 +30,7 @@ import { BottomNavBar } from './BottomNavBar';
 import { openScanner } from './openScanner';
 import { isTopShell } from './topShell';
 import { payNowOutcome, shouldOfferBiometricUnlock, tabTapOutcome, type BaseTabLabel, type TabTapOutcome } from './tabAccess';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** How long the shell waits after a successful sign-out before it resets the app. */
 export const SIGN_OUT_RESET_DELAY_MS = 1000;
@@ -47,17 +48,6 @@ export function BasePage(): ReactNode {
       <BaseShell />
     </BlocProvider>
   );
-}
-
-function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function BaseShell(): ReactNode {
