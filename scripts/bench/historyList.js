@@ -25,22 +25,9 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { createWebServer } = require('../serveWeb');
+const { option, positiveInteger, CHROMIUM_ARGS, CHROMIUM_PATH } = require('./benchOptions');
 
 const FRAME_BUDGET_MS = 1000 / 60;
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
-}
-
-function positiveInteger(name, fallback) {
-  const value = Number(option(name, String(fallback)));
-  if (!Number.isInteger(value) || value <= 0) {
-    console.error(`${name} takes a whole number above 0`);
-    process.exit(2);
-  }
-  return value;
-}
 
 function defaultDir() {
   return fs.existsSync(path.join('dist-bench', 'index.html')) ? 'dist-bench' : 'dist';
@@ -53,21 +40,9 @@ const settings = {
   runs: positiveInteger('--runs', 3),
   step: positiveInteger('--step', 120),
   json: process.argv.includes('--json'),
-  chromium: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  chromium: CHROMIUM_PATH,
 };
 
-/** Flags that keep Chromium off the network and its own services. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
 
 class BenchError extends Error {}
 

@@ -38,6 +38,7 @@ const { chromium } = require('playwright-core');
 const ts = require('typescript');
 
 const { createWebServer } = require('../serveWeb');
+const { positiveInteger, CHROMIUM_ARGS, CHROMIUM_PATH } = require('./benchOptions');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_PROJECT = path.join(__dirname, 'blank');
@@ -52,20 +53,6 @@ const E2E_LANE_PORTS = [8787, 19006];
 
 class BenchError extends Error {}
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
-}
-
-function positiveInteger(name, fallback) {
-  const value = Number(option(name, String(fallback)));
-  if (!Number.isInteger(value) || value <= 0) {
-    console.error(`${name} takes a whole number above 0`);
-    process.exit(2);
-  }
-  return value;
-}
-
 const settings = {
   runs: positiveInteger('--runs', 5),
   build: process.argv.includes('--build'),
@@ -74,23 +61,9 @@ const settings = {
   blankPort: positiveInteger('--blank-port', 19207),
   timeoutMs: positiveInteger('--timeout', 60) * 1000,
   json: process.argv.includes('--json'),
-  chromium: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  chromium: CHROMIUM_PATH,
 };
 
-/** The flags of the end-to-end runs (e2e/support/chromium.ts), and no throttling of timers. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
 
 /** The splash's timing constants, evaluated from the app's own source. */
 function splashTimings() {
