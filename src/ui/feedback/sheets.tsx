@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
@@ -7,6 +7,7 @@ import { hasRouteName } from '@/app/navigation/appRoute';
 import type { ModalRouteHandle } from '@/app/navigation/modalRouteOptions';
 import { pushModal } from '@/app/navigation/modalRoutes';
 import { navigateTo, popPage, popToBase } from '@/app/navigation/navigationFunctions';
+import { useCurrentRoute } from '@/app/navigation/navigatorScope';
 import { useAppTheme } from '@/app/root/appTheme';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { useBloc } from '@/core/state/react';
@@ -19,6 +20,7 @@ import { appText } from '@/ui/foundation/text';
 import { BackHandler } from '@/ui/timing/BackHandler';
 
 import { BlurBackdrop } from './BlurBackdrop';
+import { registerSheetClose } from './sheetCloseActions';
 import { DragToClose } from './DragToClose';
 import { FeedbackButton } from './FeedbackButton';
 import { DataCompletionIcon, ErrorIcon, InformationIcon } from './feedbackIcons';
@@ -68,8 +70,16 @@ export function SheetFrame({ children, onClose }: SheetFrameProps): ReactNode {
   const theme = useAppTheme();
   const media = useMediaData();
   useScreenAdapter();
+  const close = onClose ?? (() => popPage());
+  // What back does is also what closing this sheet from outside does.
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  const routeId = useCurrentRoute()?.id;
+  useEffect(() => (routeId === undefined ? undefined : registerSheetClose(routeId, () => latestClose.current())), [routeId]);
   return (
-    <BackHandler canPop={false} onBack={onClose ?? (() => popPage())}>
+    <BackHandler canPop={false} onBack={close}>
       <BlurBackdrop>
         <View
           testID="sheet-frame"

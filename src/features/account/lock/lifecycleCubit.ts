@@ -5,13 +5,13 @@ import type { NavigatorHandle } from '@/app/navigation/navigatorObserver';
 import type { PinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
 import type { GlobalState } from '@/app/state/globalCubit';
 import { BaseCubit } from '@/core/state/cubit';
+import { closeSheet } from '@/ui/feedback/sheetCloseActions';
 import { hideToast } from '@/ui/feedback/toast';
 import type { SecureScreenSwitch } from '@/ui/inputs/secureScreenSwitch';
 
 import { platformAppLifecycle } from './appLifecycle';
 import type { AppLifecycleSource, AppLifecycleState } from './appLifecycleTypes';
 import { LifecycleState } from './lifecycleState';
-import { requestSystemBack } from './systemBackRequest';
 
 /** How long the app may stay in the background before the PIN is asked again: 5 minutes. */
 export const PIN_LOCK_DELAY_MS = 5 * 60 * 1000;
@@ -35,8 +35,8 @@ export interface LifecycleCubitOptions {
   readonly lifecycle?: AppLifecycleSource;
   /** The time; the device clock unless given. */
   readonly clock?: Clock;
-  /** Runs the close action of the sheet on top (a press of the system back); the platform's unless given. */
-  readonly closeTopSheet?: () => void;
+  /** Runs the close action of the sheet on `route`, the top one (its frame's own close); the app's unless given. */
+  readonly closeSheet?: (route: AppRoute) => void;
   /** Removes the toast; the app's unless given. */
   readonly hideToast?: () => void;
 }
@@ -59,7 +59,7 @@ export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinChec
   /** The exact time of the pause that armed the timer; the state's date keeps whole milliseconds only. */
   private pausedAt = 0;
   private readonly clock: Clock;
-  private readonly closeTopSheet: () => void;
+  private readonly closeSheet: (route: AppRoute) => void;
   private readonly hideToast: () => void;
   private readonly globalSubscription: Subscription;
   private readonly stopLifecycle: () => void;
@@ -71,7 +71,7 @@ export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinChec
   ) {
     super(new LifecycleState());
     this.clock = options.clock ?? Date.now;
-    this.closeTopSheet = options.closeTopSheet ?? requestSystemBack;
+    this.closeSheet = options.closeSheet ?? ((route) => closeSheet(route.id));
     this.hideToast = options.hideToast ?? hideToast;
     this.isAuth = global.state.isAuth;
     this.globalSubscription = global.stream.subscribe((state) => this.onGlobalStateChange(state));
@@ -187,7 +187,7 @@ export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinChec
     for (let rounds = navigator.routes().length; rounds > 0; rounds -= 1) {
       const top = topRoute(navigator);
       if (top === undefined || (top.kind !== 'bottomSheet' && top.kind !== 'dialog')) return;
-      if (top.kind === 'bottomSheet') this.closeTopSheet();
+      if (top.kind === 'bottomSheet') this.closeSheet(top);
       if (topRoute(navigator)?.id === top.id) navigator.pop();
       if (topRoute(navigator)?.id === top.id) return;
     }

@@ -45,8 +45,9 @@ function setup(options: { isAuth?: boolean; stack?: AppRoute[]; sheetCloseAction
         },
       },
       clock: () => clock.now,
-      closeTopSheet: () => {
+      closeSheet: (route) => {
         if (navigator === undefined) return;
+        expect(route.id).toBe(navigator.stack[navigator.stack.length - 1].id);
         sheetCloses.push(navigator.stack[navigator.stack.length - 1].id);
         options.sheetCloseAction?.(navigator);
       },
