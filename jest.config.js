@@ -20,4 +20,7 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/jest/mocks/nitroModules.ts',
   },
   clearMocks: true,
+  // A fresh machine transforms every module on first require, inside the first test that
+  // needs it; five seconds is too little for that under a full parallel run.
+  testTimeout: 30000,
 };

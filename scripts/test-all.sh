@@ -14,7 +14,9 @@ status=0
 step() {
   echo "== $1"
   shift
+  local started=$SECONDS
   "$@" || status=1
+  echo "== done in $((SECONDS - started)) s"
 }
 
 step "typecheck" npm run --silent typecheck

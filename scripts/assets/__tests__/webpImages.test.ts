@@ -82,7 +82,8 @@ describe('webp pictures', () => {
     const codes = canonicalCodes(lengths);
     const asBits = codes.map((code: { value: number; length: number } | null) => (code === null ? '' : code.value.toString(2).padStart(code.length, '0')));
     expect(new Set(asBits).size).toBe(280);
-    for (const a of asBits) for (const b of asBits) if (a !== b) expect(b.startsWith(a)).toBe(false);
+    const prefixPairs = asBits.flatMap((a: string) => asBits.filter((b: string) => a !== b && b.startsWith(a)).map((b: string) => `${a} < ${b}`));
+    expect(prefixPairs).toEqual([]);
     expect(asBits[0]).toBe('00000000');
     expect(asBits[279]).toBe('111111111');
   });
