@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * Prints one line "N passed, N failed" summing a Playwright JSON report and any number of Jest
- * JSON reports: node scripts/sumResults.js <playwright.json> <jest.json>...
+ * Prints one line "N passed, N failed" summing Playwright and Jest JSON reports:
+ *   node scripts/sumResults.js --e2e <playwright.json>... --jest <jest.json>...
  * A missing or unreadable report counts as one failure, so a run that never produced results
  * cannot look green. Exits 1 when anything failed.
  */
@@ -31,19 +31,38 @@ function playwrightCounts(report) {
   return { passed: expected + flaky, failed: unexpected + errors };
 }
 
-function sum(playwrightFile, jestFiles) {
-  const counts = [playwrightCounts(read(playwrightFile)), ...jestFiles.map((file) => jestCounts(read(file)))];
+function sum(playwrightFiles, jestFiles) {
+  const counts = [
+    ...playwrightFiles.map((file) => playwrightCounts(read(file))),
+    ...jestFiles.map((file) => jestCounts(read(file))),
+  ];
   return counts.reduce((total, c) => ({ passed: total.passed + c.passed, failed: total.failed + c.failed }), {
     passed: 0,
     failed: 0,
   });
 }
 
-module.exports = { jestCounts, playwrightCounts, sum };
+/** Splits `--e2e a b --jest c` into its two lists; a file before any flag is an error. */
+function parseArgs(args) {
+  const lists = { e2e: [], jest: [] };
+  let current = null;
+  for (const arg of args) {
+    if (arg === '--e2e' || arg === '--jest') current = lists[arg.slice(2)];
+    else if (current) current.push(arg);
+    else throw new Error(`${arg}: name it after --e2e or --jest`);
+  }
+  return lists;
+}
+
+module.exports = { jestCounts, playwrightCounts, sum, parseArgs };
 
 if (require.main === module) {
-  const [playwrightFile = 'e2e-results/results.json', ...jestFiles] = process.argv.slice(2);
-  const { passed, failed } = sum(playwrightFile, jestFiles.length > 0 ? jestFiles : ['e2e-results/jest.json']);
+  const { e2e, jest } = parseArgs(process.argv.slice(2));
+  if (e2e.length === 0 && jest.length === 0) {
+    console.error('usage: sumResults.js --e2e <playwright.json>... --jest <jest.json>...');
+    process.exit(2);
+  }
+  const { passed, failed } = sum(e2e, jest);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }
