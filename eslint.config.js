@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 module.exports = defineConfig([
-  globalIgnores(['dist/*', 'node_modules/*', 'e2e-results/*', 'test-results/*', '.expo/*', 'android/*']),
+  globalIgnores(['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', 'test-results/*', '.expo/*', 'android/*']),
   expoConfig,
   {
     files: ['**/__tests__/**', 'jest/**', 'jest.config.js'],
