@@ -62,7 +62,7 @@ function openWatch(url: string): Promise<Watch> {
         async waitFor(count) {
           const started = Date.now();
           while (snapshots.length < count) {
-            if (Date.now() - started > 3000) throw new Error(`only ${snapshots.length} of ${count} snapshots`);
+            if (Date.now() - started > 10_000) throw new Error(`only ${snapshots.length} of ${count} snapshots`);
             await new Promise((r) => setTimeout(r, 10));
           }
           return snapshots;

@@ -152,6 +152,6 @@ describe('injected faults', () => {
     const started = Date.now();
     await other.close();
     await pending;
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

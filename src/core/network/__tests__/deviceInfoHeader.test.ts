@@ -135,7 +135,8 @@ describe('the device-information header', () => {
     const failure = await client(location, {}, 80)
       .get('/member/profile')
       .catch((error: unknown) => error);
-    expect(performance.now() - started).toBeLessThan(1_000);
+    // Well short of the 5 s default, which would mean the 80 ms given was ignored.
+    expect(performance.now() - started).toBeLessThan(3_000);
     expect(failure).toBeInstanceOf(ServerException);
     expect(failure).toMatchObject({ code: 505, message: expect.stringContaining('LocationTimeoutError') });
     expect(server.requests).toHaveLength(0);

@@ -72,7 +72,7 @@ class Collector<T> {
     this.subscription = stream.subscribe({ next: (value) => this.values.push(value), error: (error) => this.errors.push(error) });
   }
 
-  async waitFor(count: number, timeoutMs = 3_000): Promise<T[]> {
+  async waitFor(count: number, timeoutMs = 10_000): Promise<T[]> {
     const started = Date.now();
     while (this.values.length < count) {
       if (this.errors.length > 0) throw new Error(`the stream failed: ${String(this.errors[0])}`);

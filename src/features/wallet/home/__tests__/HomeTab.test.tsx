@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -217,8 +217,8 @@ describe('member dashboard on the real home holder', () => {
     expect(reads).toEqual([]);
     expect(screen.queryByTestId('home-see-all')).toBeNull();
     await pullToRefresh();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(reads).toEqual(['balance', 'history']);
+    await waitFor(() => expect(reads).toEqual(['balance', 'history']));
+    await waitFor(() => expect(screen.getAllByTestId(/^transaction-item-/)).toHaveLength(2));
     expect(screen.getAllByTestId(/^transaction-item-/).map((row) => row.props.testID as string)).toEqual([
       'transaction-item-trx-a',
       'transaction-item-trx-b',

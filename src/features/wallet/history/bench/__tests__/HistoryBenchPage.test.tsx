@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderKit } from '../../../../../ui/cards/__tests__/kitHarness';
 import { BENCH_HISTORY_ROUTE, benchPagesEnabled, benchPagesFor } from '../benchPages';
@@ -41,10 +41,9 @@ describe('HistoryBenchPage', () => {
     await renderKit(<HistoryBenchPage />);
     expect(screen.getByTestId(`bench-history-${mode}`)).toBeTruthy();
     expect(screen.getAllByTestId(rowId)).toHaveLength(12);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
-    expect(lastBenchRender()).toEqual({ mode, count: 12, commitMs: expect.any(Number), paintMs: expect.any(Number) });
+    await waitFor(() =>
+      expect(lastBenchRender()).toEqual({ mode, count: 12, commitMs: expect.any(Number), paintMs: expect.any(Number) }),
+    );
   });
 
   it('opened without a run, it draws nothing to measure', async () => {
