@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
-import { expect, test } from './support/app';
+import { expect, settle, test } from './support/app';
 import {
   collectPageErrors,
   enterPinPage,
@@ -42,12 +42,6 @@ async function windowFocus(page: Page, focused: boolean): Promise<void> {
   await page.evaluate((isFocused) => window.dispatchEvent(new Event(isFocused ? 'focus' : 'blur')), focused);
 }
 
-/** Lets the page draw a few frames, so that something that is not to show has had its chance. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))),
-  );
-}
 
 function bearerOf(request: RecordedRequest): string | undefined {
   return request.headers.authorization;

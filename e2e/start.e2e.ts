@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
-import { expect, standInCalls, test } from './support/app';
+import { expect, settle, standInCalls, test } from './support/app';
 import { collectPageErrors, enterPinPage, pageRequests, signInPastPin, submitPin } from './support/member';
 
 /** Where the splash reads the version information: the local document store's version document. */
@@ -21,13 +21,6 @@ function described(request: RecordedRequest): string {
   return `${request.method} ${request.path} ${request.status}`;
 }
 
-/** Lets the page draw a few frames and run its timers, so that what is not to happen has had its chance. */
-async function settle(page: Page, ms = 300): Promise<void> {
-  await page.evaluate(
-    (wait) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait)))),
-    ms,
-  );
-}
 
 /** The guest's base shell: the splash is gone and the home tab invites to sign in. */
 async function expectGuestShell(page: Page, timeout?: number): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER } from './support/apiDouble';
-import { expect, test } from './support/app';
+import { expect, settle, test } from './support/app';
 import {
   collectPageErrors,
   memberApi,
@@ -68,12 +68,6 @@ async function serverHistory(token: string): Promise<ServerTransaction[]> {
   return history.items;
 }
 
-/** Lets the page draw a few frames, so that something that is not to come has had its chance. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 400)))),
-  );
-}
 
 test.describe('a guest', () => {
   test('sees the guest dashboard: no balance, an invitation to sign in and no history', async ({ page }) => {

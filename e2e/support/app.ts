@@ -39,3 +39,11 @@ export const test = base.extend<{ resetDouble: void; stayOnThisMachine: void }>(
 });
 
 export { expect };
+
+/** Lets the page draw a few frames and run its timers, so that what is not to happen has had its chance. */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.evaluate(
+    (wait) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait)))),
+    ms,
+  );
+}
