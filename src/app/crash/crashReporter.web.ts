@@ -1,6 +1,6 @@
 import type { CrashReport } from './crashReport';
 import type { CrashReporter } from './crashReporter.types';
-import { recordStandInCall } from '../standIns/standInLog';
+import { recordStandInCall } from '@/core/standIns/standInLog';
 
 /**
  * Web build: there is no crash service. Reports are kept in the stand-in log

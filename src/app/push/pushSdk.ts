@@ -2,7 +2,7 @@ import { OneSignal, type PushSubscriptionChangedState } from 'react-native-onesi
 
 import { guardLocal, guardRemote } from '@/core/result/layerRule';
 
-import type { PushSdkClient } from './pushSdk.types';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 
 /** Starts the push SDK with the app's id. The SDK finishes starting on its own. */
 export function initializePushSdk(appId: string): void {

@@ -1,5 +1,5 @@
-import { recordStandInCall } from '../standIns/standInLog';
-import type { PushSdkClient } from './pushSdk.types';
+import { recordStandInCall } from '@/core/standIns/standInLog';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 
 /** Web build: the push SDK cannot load in a browser; the stand-in records its calls. */
 export function initializePushSdk(appId: string): void {

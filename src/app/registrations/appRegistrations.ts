@@ -5,7 +5,7 @@
  * is built while registering. Each feature adds its own entries to the group they belong to.
  */
 import { createPushSdkClient } from '@/app/push/pushSdk';
-import { PushSdkClientToken } from '@/app/push/pushSdk.types';
+import { PushSdkClientToken } from '@/core/data/push/pushSdkClient';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { RouteObserver } from '@/app/navigation/routeObserver';
 import { SplashCubit } from '@/app/splash/splashCubit';

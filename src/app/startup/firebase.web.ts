@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from '@/core/config/environment';
 import { localDocumentStoreOfThisRun } from '@/core/data/documentStore/documentStoreStandIn';
 
-import { recordStandInCall } from '../standIns/standInLog';
+import { recordStandInCall } from '@/core/standIns/standInLog';
 
 /**
  * Web build: it reaches no Firebase (its document store is kept by the local API double), so

@@ -1,35 +1,9 @@
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
+
+export type { DeviceDescription, LocationPermissionStatus, PreferencesStore };
+
 /** What the device tells the app once, at start-up, before anything is registered. */
-
-/** The Android device description, as the device-information header reads it. */
-export interface DeviceDescription {
-  readonly manufacturer: string;
-  readonly model: string;
-  readonly brand: string;
-  /** The Android build id. */
-  readonly buildId: string;
-  readonly fingerprint: string;
-  readonly tags: string;
-  readonly display: string;
-  readonly product: string;
-  /** The Android release version ("14"). */
-  readonly androidVersion: string;
-}
-
-export type LocationPermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-/** Plain key-value preferences whose reads are synchronous. */
-export interface PreferencesStore {
-  getString(key: string): string | undefined;
-  getBoolean(key: string): boolean | undefined;
-  /**
-   * MMKV has it. The app never writes numbers, so a store without it simply holds none and
-   * a number read gives undefined.
-   */
-  getNumber?(key: string): number | undefined;
-  set(key: string, value: string | boolean | number): void;
-  remove(key: string): boolean;
-  contains(key: string): boolean;
-}
 
 export interface StartupValues {
   readonly preferences: PreferencesStore;

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import type { DeviceDescription, LocationPermissionStatus } from '@/app/startup/startupValues';
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { apiUrl, Environment } from '@/core/config/environment';
 import { ServerException } from '@/core/result/exceptions';
 

@@ -1,4 +1,4 @@
-import type { DeviceDescription, LocationPermissionStatus } from '@/app/startup/startupValues';
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { APP_VERSION } from '@/core/config/environment';
 
 import { encodeBase64 } from '@/core/encoding/base64';

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '@/app/startup/startupValues';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
 import { CacheException } from '@/core/result/exceptions';
 import { guardLocal } from '@/core/result/layerRule';
 

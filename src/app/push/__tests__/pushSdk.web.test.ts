@@ -1,4 +1,4 @@
-import { standInCalls } from '../../standIns/standInLog';
+import { standInCalls } from '@/core/standIns/standInLog';
 import { createPushSdkClient } from '../pushSdk.web';
 import type { PushStandInControl } from '../pushSdk.web';
 

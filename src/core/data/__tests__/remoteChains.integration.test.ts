@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
-import type { DeviceDescription } from '@/app/startup/startupValues';
+import type { DeviceDescription } from '@/core/deviceDescription';
 import { cdnUploadsBaseUrl, overrideSettingsForTesting } from '@/core/config/environment';
 import {
   CompareRequest,

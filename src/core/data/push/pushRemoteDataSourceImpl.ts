@@ -1,4 +1,4 @@
-import type { PushSdkClient } from '@/app/push/pushSdk.types';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import type { JsonBody } from '@/core/network/apiClient';
 
 import type { PushRemoteDataSource } from './pushRemoteDataSource';

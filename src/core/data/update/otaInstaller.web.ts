@@ -1,6 +1,6 @@
 import { throwError, type Observable } from 'rxjs';
 
-import { recordStandInCall } from '@/app/standIns/standInLog';
+import { recordStandInCall } from '@/core/standIns/standInLog';
 import { MessageKeys } from '@/core/messages/messageKeys';
 import type { OtaEvent } from '@/core/models/ota';
 

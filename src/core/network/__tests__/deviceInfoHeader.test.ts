@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
 import { assert, property, uint8Array } from 'fast-check';
 
-import type { DeviceDescription } from '@/app/startup/startupValues';
+import type { DeviceDescription } from '@/core/deviceDescription';
 import { overrideSettingsForTesting } from '@/core/config/environment';
 import { ServerException } from '@/core/result/exceptions';
 

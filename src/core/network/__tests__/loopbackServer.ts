@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { DeviceDescription } from '@/app/startup/startupValues';
+import type { DeviceDescription } from '@/core/deviceDescription';
 import { overrideSettingsForTesting } from '@/core/config/environment';
 
 import type { FetchFunction } from '../fetchAdapter';

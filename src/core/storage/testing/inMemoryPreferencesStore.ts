@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '@/app/startup/startupValues';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
 type Stored = string | boolean | number;
 

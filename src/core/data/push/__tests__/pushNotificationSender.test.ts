@@ -4,7 +4,7 @@ import { LoopbackServer, nodeFetch, sendJson, sleep } from '@/core/network/__tes
 import { ServerException, ServerFailure, Left, rightUnit } from '@/core/result';
 
 import { PushNotificationRequest, PushNotificationSender, PushRemoteDataSourceImpl, PushRepositoryImpl, SendPushNotificationUseCase } from '..';
-import type { PushSdkClient } from '@/app/push/pushSdk.types';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createApiDouble } = require('../../../../../tools/api-double/server') as {

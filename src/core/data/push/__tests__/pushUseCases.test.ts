@@ -1,7 +1,7 @@
 import { OneSignal } from 'react-native-onesignal';
 
 import { createPushSdkClient } from '@/app/push/pushSdk';
-import type { PushSdkClient } from '@/app/push/pushSdk.types';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import { overrideSettingsForTesting } from '@/core/config/environment';
 import type { JsonBody } from '@/core/network/apiClient';
 import { CacheFailure, Left, Right, ServerException, ServerFailure, rightUnit } from '@/core/result';

@@ -1,5 +1,5 @@
 // The web build's stand-ins, loaded by name: Jest runs the Android path otherwise.
-import { standInCalls } from '@/app/standIns/standInLog';
+import { standInCalls } from '@/core/standIns/standInLog';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { UpdateState } from '@/app/update/updateState';
 import { AppLogicStatus } from '@/core/enums/appEnums';

@@ -1,4 +1,4 @@
-import { ServiceToken } from '@/app/serviceLocator';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The app's facade over the push service's device SDK. Nothing else in the app talks to the
