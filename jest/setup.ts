@@ -22,3 +22,11 @@ for (const [name, value] of Object.entries(TEST_SETTINGS)) process.env[name] ??=
 // Suites on the nodeHttp environment get Node's own fetch, URL and streams back (see there).
 const nodeHttpGlobals = (globalThis as { __nodeHttpGlobals?: Record<string, unknown> }).__nodeHttpGlobals;
 if (nodeHttpGlobals) Object.assign(globalThis, nodeHttpGlobals);
+
+// The stack navigator's module reads React Native's deprecated InteractionManager when it loads,
+// which prints the same notice in every suite that draws a page. Only that notice is dropped.
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  printWarning(...args);
+};

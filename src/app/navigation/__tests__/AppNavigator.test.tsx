@@ -6,10 +6,9 @@ import { InquiryModel, VersionInfoModel } from '@/core/models';
 
 import { navigateTo, navigateToPage, popPage } from '../navigationFunctions';
 import { navigatorRoutes } from '../navigatorSession';
-import { quietLibraryNotices, renderNavigator, run, stackNames, standInPage, standInPages, type Harness } from './navigatorHarness';
+import { renderNavigator, run, stackNames, standInPage, standInPages, type Harness } from './navigatorHarness';
 
 let harness: Harness | undefined;
-beforeEach(quietLibraryNotices);
 afterEach(() => {
   harness?.unmount();
   harness = undefined;

@@ -5,11 +5,10 @@ import { isBaseRoute } from '../appRoute';
 import type { ModalRouteHandle } from '../modalRouteOptions';
 import { pushModal } from '../modalRoutes';
 import { navigateTo, popPage, pushNamedGuarded } from '../navigationFunctions';
-import { quietLibraryNotices, renderNavigator, run, stackNames, track, type Harness } from './navigatorHarness';
+import { renderNavigator, run, stackNames, track, type Harness } from './navigatorHarness';
 
 let harness: Harness;
 beforeEach(async () => {
-  quietLibraryNotices();
   harness = await renderNavigator();
 });
 afterEach(() => harness.unmount());

@@ -8,7 +8,6 @@ import { activeNavigator as navigatorSessionOf, navigatorRoutes, NavigatorNotRea
 import { setPinCheckSwitch } from '../pinCheckSwitch';
 import {
   FakePinCheck,
-  quietLibraryNotices,
   renderNavigator,
   run,
   settle,
@@ -20,7 +19,6 @@ import {
 
 let harness: Harness;
 beforeEach(async () => {
-  quietLibraryNotices();
   harness = await renderNavigator();
 });
 afterEach(() => harness.unmount());

@@ -111,15 +111,6 @@ export async function settle(ms = 50): Promise<void> {
   });
 }
 
-/** Keeps the stack library's deprecation notice out of the test output. */
-export function quietLibraryNotices(): void {
-  const warn = console.warn.bind(console);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
-    warn(...args);
-  });
-}
-
 /**
  * Runs a navigation inside `act` and lets its frames and microtasks run. Answers the navigation's
  * value in a box: a promise of a route's result must not be awaited here.

@@ -7,7 +7,7 @@ import { navigateTo, popPage, popToBase, pushNamedGuarded } from '../navigationF
 import type { NavigatorObserver } from '../navigatorObserver';
 import { navigatorRoutes } from '../navigatorSession';
 import { RouteObserver, type RouteAware } from '../routeObserver';
-import { describeRoute, quietLibraryNotices, renderNavigator, run, type Harness } from './navigatorHarness';
+import { describeRoute, renderNavigator, run, type Harness } from './navigatorHarness';
 
 /** Records every call of the observer's four methods into `log`, under `label`. */
 function record(observer: NavigatorObserver, label: string, log: string[]): void {
@@ -25,7 +25,6 @@ describe('the navigator observers', () => {
   let harness: Harness;
   const log: string[] = [];
   beforeEach(async () => {
-    quietLibraryNotices();
     harness = await renderNavigator();
     log.length = 0;
     record(harness.routeObserver, 'routes', log);

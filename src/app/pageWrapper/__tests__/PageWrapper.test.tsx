@@ -8,7 +8,6 @@ import { navigateTo, navigateToPage, popPage, pushNamedGuarded } from '@/app/nav
 import { useCurrentRoute } from '@/app/navigation/navigatorScope';
 import {
   describeRoute,
-  quietLibraryNotices,
   renderNavigator,
   run,
   settle,
@@ -38,7 +37,6 @@ const sheet = () => <Text>sheet</Text>;
 let harness: Harness;
 let clearOverlays: (() => void)[] = [];
 beforeEach(async () => {
-  quietLibraryNotices();
   clearOverlays = [pageOverlays.set('privacyCover', StandInCover), pageOverlays.set('pinLock', StandInPinLock)];
   harness = await renderNavigator();
   await settle();

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { LaunchPage } from '@/app/routes/LaunchPage';
-import { quietLibraryNotices, renderNavigator, run, stackNames, standInPages, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
+import { renderNavigator, run, stackNames, standInPages, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
 import { ProfileModel, VersionInfoModel } from '@/core/models';
 
 import { leaveSplash } from '../splashNextPage';
@@ -16,7 +16,6 @@ afterEach(() => {
 });
 
 async function leaveFrom(state: SplashState): Promise<Harness> {
-  quietLibraryNotices();
   harness = await renderNavigator({ pages: { '/': LaunchPage, ...standInPages(['/base', '/pin', '/update']) } });
   harness.pinCheck.calls.length = 0;
   await run(() => leaveSplash(state));

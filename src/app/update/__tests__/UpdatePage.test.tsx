@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
 import type { OtaExecuteOptions, OtaInstaller } from '@/core/data/update/otaPlatform';
@@ -71,7 +71,6 @@ const opened: string[] = [];
 const copied: string[] = [];
 
 beforeEach(() => {
-  quietLibraryNotices();
   Object.assign(device, { abi: new Right('arm64-v8a'), downloads: [], cancels: 0 });
   opened.length = 0;
   copied.length = 0;

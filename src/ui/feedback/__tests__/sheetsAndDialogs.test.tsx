@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
 
 import { showConfirmDialog, showAppDialog, showPermissionDialog, ConfirmDialog } from '../dialogs';
 import { SHEET_DRAG_GESTURE_ID } from '../DragToClose';
@@ -16,7 +16,6 @@ let signOuts: number;
 let restoreSignOut: () => void;
 
 beforeEach(() => {
-  quietLibraryNotices();
   signOuts = 0;
   restoreSignOut = setSignOutOnUnauthorized(() => {
     signOuts += 1;

@@ -5,12 +5,10 @@ import { FixedTextScale } from '@/ui/foundation/mediaData';
 import { screenHeight } from '@/ui/foundation/scale';
 
 import { hideToast, showToastText, ToastMessage } from '../toast';
-import { quietLibraryNotices } from '@/app/navigation/__tests__/navigatorHarness';
 
 import { advance, renderWithTexts, toastText } from './feedbackHarness';
 
 beforeEach(async () => {
-  quietLibraryNotices();
   await renderWithTexts(null);
   jest.useFakeTimers();
 });

@@ -12,6 +12,14 @@ import { CodeEntryPage, type CodeEntryPageProps } from '../CodeEntryPage';
 import { PinConfirmPage } from '../PinConfirmPage';
 import { PinEntryPage, type PinEntryPageProps } from '../PinEntryPage';
 
+// The boxes animate each new digit; fake timers keep those frames inside act, where the test
+// runs them, instead of landing after the test has looked.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 /** The app-wide settings holder, biometric unlock on or off from the start. */
 function makeGlobal(enableLocalAuth: boolean): GlobalCubit {
   const flag = { call: () => false };

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
 import { AppLocalizationsDelegate, bankInstructionsDelegate, ENGLISH, LocalizationProvider, type LocalizationDelegates } from '@/app/i18n';
-import { quietLibraryNotices, run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
 import { overrideSettingsForTesting } from '@/core/config/environment';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
@@ -186,7 +186,6 @@ describe('the community-sale website', () => {
   }
 
   beforeEach(() => {
-    quietLibraryNotices();
     opened.length = 0;
     overrideSettingsForTesting({ ...process.env, EXPO_PUBLIC_COMMUNITY_SALE_URL: 'https://sale.example.test/community' });
   });

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import type { RoutePages } from '@/app/routes/routeTable';
 import { advance, renderApp, toastText, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
 import { showAppBottomSheet } from '@/ui/feedback/sheets';
@@ -42,7 +42,6 @@ const back = async (): Promise<void> => {
   await advance(0);
 };
 
-beforeEach(() => quietLibraryNotices());
 afterEach(() => {
   act(() => hideToast());
   jest.useRealTimers();

@@ -7,7 +7,7 @@ import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
 import { RouteObserver } from '@/app/navigation/routeObserver';
-import { FakePinCheck, quietLibraryNotices, run, settle, stackNames, standInPages } from '@/app/navigation/__tests__/navigatorHarness';
+import { FakePinCheck, run, settle, stackNames, standInPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
@@ -111,7 +111,6 @@ async function openAuthPage() {
 }
 
 beforeEach(() => {
-  quietLibraryNotices();
   Object.assign(backEnd, { savedLogin: '', loginFailure: undefined, logins: [], registrations: [], resetRequests: [], savedLogins: [] });
   cleanups = [];
 });

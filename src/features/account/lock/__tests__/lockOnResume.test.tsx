@@ -7,7 +7,7 @@ import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { RouteObserver } from '@/app/navigation/routeObserver';
 import { AppRouter } from '@/app/routes/AppRouter';
-import { quietLibraryNotices, run, settle, stackNames, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, settle, stackNames, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { serviceLocator } from '@/app/serviceLocator';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { VerifyPinRequest } from '@/core/models/requests';
@@ -100,7 +100,6 @@ async function renderApp(options: { readonly enableLocalAuth?: boolean } = {}): 
 }
 
 beforeEach(() => {
-  quietLibraryNotices();
   Object.assign(backEnd, { acceptedPin: '123456', failure: undefined, savedPin: '', prompt: new Right(false), checked: [], stored: [] });
   signOuts = 0;
   cleanups = [setSignOutOnUnauthorized(() => (signOuts += 1))];

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { RouteObserver } from '@/app/navigation/routeObserver';
-import { FakePinCheck, quietLibraryNotices, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { FakePinCheck, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
@@ -44,7 +44,6 @@ beforeAll(() => {
 const never = <T,>() => new Promise<T>(() => undefined);
 
 async function renderPinPage(profile: ProfileModel) {
-  quietLibraryNotices();
   Object.assign(server, { created: [], verified: [] });
   const restorePinCheck = setPinCheckSwitch(new FakePinCheck());
   const profiles = new ProfileCubit(

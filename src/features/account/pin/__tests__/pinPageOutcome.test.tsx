@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { AppLogicStatus } from '@/core/enums';
 import { ProfileModel } from '@/core/models';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
@@ -18,7 +18,6 @@ let signOuts = 0;
 let restoreSignOut: () => void = () => undefined;
 
 beforeEach(() => {
-  quietLibraryNotices();
   signOuts = 0;
   restoreSignOut = setSignOutOnUnauthorized(() => (signOuts += 1));
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import type { ProfileEntity } from '@/core/models';
 import { Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
@@ -15,7 +15,6 @@ import { ProfileTabPage } from '../ProfileTabPage';
 
 let shell: Shell | undefined;
 
-beforeEach(() => quietLibraryNotices());
 afterEach(() => {
   shell?.unmount();
   shell = undefined;

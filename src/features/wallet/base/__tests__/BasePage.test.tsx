@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type TextStyle } from 'react-native';
 
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { HomeReset } from '@/features/wallet/home/homeEvents';
 import { ProfileLogoutRequested } from '@/features/account/profile/profileEvents';
 import { CacheFailure } from '@/core/result/failure';
@@ -18,9 +18,6 @@ jest.mock('@/features/wallet/history/HistoryPage', () => ({ HistoryPage: jest.re
 
 let shell: Shell | undefined;
 
-beforeEach(() => {
-  quietLibraryNotices();
-});
 afterEach(() => {
   shell?.unmount();
   shell = undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { quietLibraryNotices, run, settle } from '@/app/navigation/__tests__/navigatorHarness';
+import { run, settle } from '@/app/navigation/__tests__/navigatorHarness';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
 import { DateTimeValue } from '@/core/json';
@@ -68,7 +68,6 @@ beforeAll(() => {
 let harness: FeedbackHarness | undefined;
 
 beforeEach(() => {
-  quietLibraryNotices();
   server.queries = [];
   server.answers = [];
   clock.now = new Date();
