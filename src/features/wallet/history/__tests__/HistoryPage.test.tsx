@@ -149,7 +149,9 @@ describe('paging', () => {
     server.answers = [pageOf(ids(1, 15), 0, false), pageOf(ids(16, 15), 1, false), pageOf(ids(31, 2), 2, true)];
     await openHistory();
     await layOut(800, 2000);
-    // A long first page does not ask by itself.
+    // A long first page does not ask by itself, also when the layout's recheck has run; past it,
+    // no recheck is pending that could ask for a page before the test lays the rows out.
+    await settle(RECHECK_AFTER_MS);
     expect(server.queries).toHaveLength(1);
     expect(screen.getByTestId('history-list-progress')).toBeTruthy();
     await scrollTo(1000); // below 90 % of 1,200
@@ -217,6 +219,7 @@ describe('failures', () => {
     server.answers = [pageOf(ids(1, 15), 0, false), FAILURE];
     await openHistory();
     await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
     await scrollTo(1200);
     expect(server.queries).toHaveLength(2);
     expect(screen.getByTestId('error-sheet')).toBeTruthy();
