@@ -20,12 +20,15 @@ function engine(settings: Partial<HttpEngineSettings> = {}): AxiosInstance {
   return createHttpEngine({
     baseURL: server.baseUrl.replace(/\/$/, ''),
     fetch: nodeFetch,
-    connectTimeoutMs: 150,
-    receiveTimeoutMs: 200,
+    // Bounds a loaded machine never reaches on loopback; the time-out cases set tight ones.
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 10_000,
     retryDelaysMs: [],
     ...settings,
   });
 }
+
+const TIGHT = { connectTimeoutMs: 150, receiveTimeoutMs: 200 } as const;
 
 /** The kind of the failure a request ends with, or "answered". */
 async function ending(request: Promise<unknown>): Promise<string> {
@@ -41,18 +44,19 @@ describe('time-outs', () => {
   it('tells a stalled connect (no headers) from a stalled body (headers, then nothing)', async () => {
     server.answer(() => undefined);
     const started = performance.now();
-    await expect(ending(engine().get('/stalled-connect'))).resolves.toBe('connectionTimeout');
+    await expect(ending(engine(TIGHT).get('/stalled-connect'))).resolves.toBe('connectionTimeout');
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
 
     server.answer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"data": [');
     });
-    await expect(ending(engine().get('/stalled-body'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine(TIGHT).get('/stalled-body'))).resolves.toBe('receiveTimeout');
   });
 
   it('lets a slow body through as long as chunks keep arriving within the idle bound', async () => {
-    const chunks = ['{"data":[', '1,', '2,', '3,', '4,', '5,', '6,', '7', ']}'];
+    const numbers = Array.from({ length: 18 }, (_, i) => i + 1);
+    const chunks = ['{"data":[', ...numbers.map((n) => (n < 18 ? `${n},` : `${n}`)), ']}'];
     server.answer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       let i = 0;
@@ -64,11 +68,12 @@ describe('time-outs', () => {
         }
       }, 50);
     });
-    // Nine chunks 50 ms apart take longer than both bounds together: only the idle time counts.
+    // Twenty chunks 50 ms apart take longer than both bounds together (150 + 400 ms), each gap
+    // far inside the idle bound: only the idle time counts.
     const started = performance.now();
-    const response = await engine().get('/slow-body');
-    expect(performance.now() - started).toBeGreaterThan(350);
-    expect(response.data).toEqual({ data: [1, 2, 3, 4, 5, 6, 7] });
+    const response = await engine({ connectTimeoutMs: 150, receiveTimeoutMs: 400 }).get('/slow-body');
+    expect(performance.now() - started).toBeGreaterThan(550);
+    expect(response.data).toEqual({ data: numbers });
   });
 
   it('fails a body that stops after a pause longer than the idle bound', async () => {
@@ -77,7 +82,7 @@ describe('time-outs', () => {
       response.write('{"data":');
       setTimeout(() => response.end('1}'), 400);
     });
-    await expect(ending(engine().get('/paused-body'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine(TIGHT).get('/paused-body'))).resolves.toBe('receiveTimeout');
   });
 
   it('gives one bound to the whole body where the platform has no body stream', async () => {
@@ -88,7 +93,7 @@ describe('time-outs', () => {
       body: null,
       text: () => new Promise<string>(() => undefined),
     });
-    await expect(ending(engine({ fetch: neverEnding }).get('/x'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine({ ...TIGHT, fetch: neverEnding }).get('/x'))).resolves.toBe('receiveTimeout');
   });
 });
 

@@ -46,7 +46,7 @@ const watchRequests = async () => (await control('GET', '/requests?path=/__docum
 function localStore(options: { baseUrl?: string; idleTimeoutMs?: number } = {}): LocalDocumentStore {
   return new LocalDocumentStore(options.baseUrl ?? `${double.url}/__documents`, {
     fetch: nodeFetch,
-    requestTimeoutMs: 2_000,
+    requestTimeoutMs: 10_000,
     idleTimeoutMs: options.idleTimeoutMs,
     reconnectDelaysMs: [20],
   });

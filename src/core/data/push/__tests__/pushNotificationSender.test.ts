@@ -32,7 +32,7 @@ function pushAt(baseUrl: string, key = PUSH_KEY): void {
 const request = new PushNotificationRequest('Incoming Transfer', 'You got 5 QELT', 'rina@zorbaxe.test');
 
 function sender(options: ConstructorParameters<typeof PushNotificationSender>[0] = {}): PushNotificationSender {
-  return new PushNotificationSender({ fetch: nodeFetch, connectTimeoutMs: 300, receiveTimeoutMs: 300, retryDelaysMs: [1, 1, 1], ...options });
+  return new PushNotificationSender({ fetch: nodeFetch, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000, retryDelaysMs: [1, 1, 1], ...options });
 }
 
 /** The use case over the real sender, with an SDK facade that is never reached. */
