@@ -28,7 +28,9 @@ function engine(settings: Partial<HttpEngineSettings> = {}): AxiosInstance {
   });
 }
 
-const TIGHT = { connectTimeoutMs: 150, receiveTimeoutMs: 200 } as const;
+/** A tight bound on the headers alone, or on the body alone: the other stays loose. */
+const TIGHT_CONNECT = { connectTimeoutMs: 150 } as const;
+const TIGHT_RECEIVE = { receiveTimeoutMs: 200 } as const;
 
 /** The kind of the failure a request ends with, or "answered". */
 async function ending(request: Promise<unknown>): Promise<string> {
@@ -44,14 +46,14 @@ describe('time-outs', () => {
   it('tells a stalled connect (no headers) from a stalled body (headers, then nothing)', async () => {
     server.answer(() => undefined);
     const started = performance.now();
-    await expect(ending(engine(TIGHT).get('/stalled-connect'))).resolves.toBe('connectionTimeout');
+    await expect(ending(engine(TIGHT_CONNECT).get('/stalled-connect'))).resolves.toBe('connectionTimeout');
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
 
     server.answer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"data": [');
     });
-    await expect(ending(engine(TIGHT).get('/stalled-body'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine(TIGHT_RECEIVE).get('/stalled-body'))).resolves.toBe('receiveTimeout');
   });
 
   it('lets a slow body through as long as chunks keep arriving within the idle bound', async () => {
@@ -68,11 +70,11 @@ describe('time-outs', () => {
         }
       }, 50);
     });
-    // Twenty chunks 50 ms apart take longer than both bounds together (150 + 400 ms), each gap
+    // Twenty chunks 50 ms apart take longer than both bounds together (400 + 400 ms), each gap
     // far inside the idle bound: only the idle time counts.
     const started = performance.now();
-    const response = await engine({ connectTimeoutMs: 150, receiveTimeoutMs: 400 }).get('/slow-body');
-    expect(performance.now() - started).toBeGreaterThan(550);
+    const response = await engine({ connectTimeoutMs: 400, receiveTimeoutMs: 400 }).get('/slow-body');
+    expect(performance.now() - started).toBeGreaterThan(800);
     expect(response.data).toEqual({ data: numbers });
   });
 
@@ -82,7 +84,7 @@ describe('time-outs', () => {
       response.write('{"data":');
       setTimeout(() => response.end('1}'), 400);
     });
-    await expect(ending(engine(TIGHT).get('/paused-body'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine(TIGHT_RECEIVE).get('/paused-body'))).resolves.toBe('receiveTimeout');
   });
 
   it('gives one bound to the whole body where the platform has no body stream', async () => {
@@ -93,7 +95,7 @@ describe('time-outs', () => {
       body: null,
       text: () => new Promise<string>(() => undefined),
     });
-    await expect(ending(engine({ ...TIGHT, fetch: neverEnding }).get('/x'))).resolves.toBe('receiveTimeout');
+    await expect(ending(engine({ ...TIGHT_RECEIVE, fetch: neverEnding }).get('/x'))).resolves.toBe('receiveTimeout');
   });
 });
 
