@@ -2,7 +2,10 @@ import * as Location from 'expo-location';
 import { createMMKV } from 'react-native-mmkv';
 import DeviceInfo from 'react-native-device-info';
 
-import type { DeviceDescription, LocationPermissionStatus, PreferencesStore, StartupPlatform } from './startupValues';
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
+
+import type { StartupPlatform } from './startupValues';
 
 /** Android: preferences on MMKV, the device description, and the location service. */
 export const startupPlatform: StartupPlatform = {

@@ -1,6 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { DeviceDescription, LocationPermissionStatus, PreferencesStore, StartupPlatform } from './startupValues';
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
+
+import type { StartupPlatform } from './startupValues';
 
 /** A fixed description of the browser "device"; nothing in it identifies the machine. */
 const WEB_DEVICE: DeviceDescription = Object.freeze({

@@ -1,8 +1,6 @@
 import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
-export type { DeviceDescription, LocationPermissionStatus, PreferencesStore };
-
 /** What the device tells the app once, at start-up, before anything is registered. */
 
 export interface StartupValues {

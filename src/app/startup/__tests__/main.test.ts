@@ -1,11 +1,12 @@
 import { Observable } from 'rxjs';
 
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
 import type { CrashReport } from '../../crash/crashReport';
 import { registerDependencies } from '../../registerDependencies';
 import { ServiceLocator } from '../../serviceLocator';
 import { main, type StartupDeps } from '../main';
-import type { PreferencesStore, StartupPlatform } from '../startupValues';
+import type { StartupPlatform } from '../startupValues';
 
 // The app's own registrations load every SDK; this suite passes its own groups.
 jest.mock('../../registrations/appRegistrations', () => ({ appRegistrations: [] }));

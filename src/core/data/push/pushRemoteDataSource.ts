@@ -1,22 +1,17 @@
 import { ServiceToken } from '@/core/serviceToken';
 import type { JsonBody } from '@/core/network/apiClient';
 
+import type { PushSdkClient } from './pushSdkClient';
+
 /**
  * The push service for the repository: the device SDK through its facade, and the REST API
  * through the sender. The subscription and external-id operations throw `ServerException`
  * (code 0), the permission operations `CacheException` (code 0), the send `ServerException`
  * with the HTTP status; the two flags are read at once and throw nothing.
  */
-export interface PushRemoteDataSource {
-  optIn(): Promise<void>;
-  optOut(): Promise<void>;
-  login(externalId: string): Promise<void>;
-  logout(): Promise<void>;
-  canRequestPermission(): Promise<boolean>;
+export interface PushRemoteDataSource extends PushSdkClient {
   /** True at once, without a prompt, when the permission is already granted. */
   requestPermission(): Promise<boolean>;
-  isOptedIn(): boolean;
-  hasPermission(): boolean;
   /** Sends a create-notification body and waits for the service's answer. */
   sendNotification(body: JsonBody): Promise<void>;
 }
