@@ -5,9 +5,10 @@
 # SKIP_BUILD=1 reuses the lane's last export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+. scripts/lane.sh
 lane="$1"; shift
 if [ "${SKIP_BUILD:-0}" != "1" ]; then
   scripts/buildWebLane.sh "$lane"
 fi
-API_DOUBLE_PORT=$((8787 + lane * 10)) WEB_PORT=$((19006 + lane * 10)) WEB_DIST="dist-lane$lane" \
+API_DOUBLE_PORT="$(lane_api_port "$lane")" WEB_PORT="$(lane_web_port "$lane")" WEB_DIST="$(lane_dist "$lane")" \
   npx playwright test --output "e2e-results/lane$lane" "$@"

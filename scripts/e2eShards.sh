@@ -6,12 +6,12 @@
 # Usage: scripts/e2eShards.sh <count>; exits non-zero when any shard fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+. scripts/lane.sh
 count="${1:?shard count}"
 pids=()
 for ((shard = 1; shard <= count; shard++)); do
   lane=$((shard - 1))
-  dist=dist; [ "$lane" = "0" ] || dist="dist-lane$lane"
-  API_DOUBLE_PORT=$((8787 + lane * 10)) WEB_PORT=$((19006 + lane * 10)) WEB_DIST="$dist" \
+  API_DOUBLE_PORT="$(lane_api_port "$lane")" WEB_PORT="$(lane_web_port "$lane")" WEB_DIST="$(lane_dist "$lane")" \
   E2E_RESULTS_FILE="e2e-results/results-lane$lane.json" \
     npx playwright test --shard="$shard/$count" --output "e2e-results/artifacts/lane$lane" \
     >"e2e-results/e2e-lane$lane.log" 2>&1 &

@@ -19,8 +19,11 @@ step() {
   echo "== $1"
   shift
   local started=$SECONDS
-  "$@" || status=1
+  local rc=0
+  "$@" || rc=$?
+  [ "$rc" = "0" ] || status=1
   echo "== done in $((SECONDS - started)) s"
+  return "$rc"
 }
 
 step "typecheck" npm run --silent typecheck
@@ -30,9 +33,7 @@ step "unit and component tests (Asia/Jakarta)" npm run --silent test:unit -- --j
 step "time-zone suites (America/New_York)" npm run --silent test:unit:other-tz -- --json --outputFile=e2e-results/jest-other-tz.json --passWithNoTests
 built=1
 for ((lane = 0; lane < shards; lane++)); do
-  step "web export (lane $lane)" scripts/buildWebLane.sh "$lane"
-  dist=dist; [ "$lane" = "0" ] || dist="dist-lane$lane"
-  [ -f "$dist/index.html" ] || built=0
+  step "web export (lane $lane)" scripts/buildWebLane.sh "$lane" || built=0
 done
 e2eReports=()
 for ((lane = 0; lane < shards; lane++)); do e2eReports+=("e2e-results/results-lane$lane.json"); done
