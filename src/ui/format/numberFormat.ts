@@ -3,12 +3,14 @@
  * at most `decimals` decimals (3 unless told), the value cut toward minus infinity at the last
  * kept decimal (never rounded to the nearest) and trailing zeros dropped.
  *
- * The cut works on the decimal digits of the number, not on binary floating point: a number is
- * taken as the shortest decimal that reads back as the same double (the digits `String(value)`
- * writes, so 1.13 is 1.13 and not 1.12999999999999989…), and that decimal is cut with exact
- * integer arithmetic. So `formatNumber(1.13, { decimals: 2 })` is "1.13" and
- * `formatNumber(1.005)` is "1.005", where multiplying by 10^decimals in doubles would give
- * 1.12 and 1.004; and large values keep their digits instead of switching to "1e+21".
+ * The cut works on decimal digits, not on binary floating point. A value with a fraction is
+ * first taken to 15 significant digits (all a double holds reliably), and that decimal is cut
+ * with exact integer arithmetic. So the binary noise of a computed amount never shows one unit
+ * low: 0.29 × 100 is 28.999999999999996 as a double but 29 here, `formatNumber(1.13, { decimals: 2 })`
+ * is "1.13" and `formatNumber(1.005)` is "1.005", where multiplying by 10^decimals in doubles would
+ * give 28.99, 1.12 and 1.004. Digits past the 15th significant one are not shown. Whole numbers
+ * keep all their digits (the shortest decimal that reads back as the same double), and large
+ * values never switch to "1e+21".
  */
 
 /** The most fraction digits ever written, whatever `decimals` asks for. */
@@ -34,7 +36,10 @@ const GROUPING_PATTERN = /\B(?=(\d{3})+(?!\d))/g;
 /** The trailing zeros of a fraction. */
 const TRAILING_ZEROS_PATTERN = /0+$/;
 
-/** The shape of `Number.prototype.toString` for a finite number: sign, digits, fraction, exponent. */
+/** The significant digits a value with a fraction is taken to before the cut. */
+export const SIGNIFICANT_DIGITS = 15;
+
+/** The shape of `toString` and `toPrecision` for a finite number: sign, digits, fraction, exponent. */
 const NUMBER_TEXT_PATTERN = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 
 /**
@@ -44,7 +49,7 @@ const NUMBER_TEXT_PATTERN = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 export function formatNumber(value: number, options: FormatNumberOptions = {}): string {
   if (!Number.isFinite(value)) return NON_FINITE_TEXT;
   const decimals = keptDecimals(options.decimals);
-  const { coefficient, exponent } = shortestDecimal(value);
+  const { coefficient, exponent } = decimalOf(value);
 
   if (Number.isInteger(value)) {
     // A whole number: its digits, no point (the exponent of a whole number's digits is never negative).
@@ -71,11 +76,13 @@ function keptDecimals(decimals: number | undefined): number {
 }
 
 /**
- * A finite number as `coefficient` × 10^`exponent`, both exact, from the shortest decimal that
- * reads back as the same double. Negative zero gives 0.
+ * A finite number as `coefficient` × 10^`exponent`, both exact: a whole number from the shortest
+ * decimal that reads back as the same double, any other from its 15 significant digits.
+ * Negative zero gives 0.
  */
-function shortestDecimal(value: number): { coefficient: bigint; exponent: number } {
-  const match = NUMBER_TEXT_PATTERN.exec(String(value));
+function decimalOf(value: number): { coefficient: bigint; exponent: number } {
+  const text = Number.isInteger(value) ? String(value) : value.toPrecision(SIGNIFICANT_DIGITS);
+  const match = NUMBER_TEXT_PATTERN.exec(text);
   if (match === null) {
     // Every finite number prints in the shape above; this is only a guard.
     return { coefficient: BigInt(Math.trunc(value)), exponent: 0 };

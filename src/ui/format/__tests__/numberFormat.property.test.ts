@@ -34,9 +34,13 @@ function parseFormatted(text: string): Decimal {
   return { numerator: negative ? -magnitude : magnitude, scale: fraction.length };
 }
 
-/** The decimal that `String(value)` writes for a finite double, read from its text. */
+/**
+ * The decimal a finite double stands for: a whole number as `String(value)` writes it, any other
+ * value at 15 significant digits.
+ */
 function decimalOfDouble(value: number): Decimal {
-  const [mantissa, exponentText = '0'] = String(value).split('e');
+  const text = Number.isInteger(value) ? String(value) : value.toPrecision(15);
+  const [mantissa, exponentText = '0'] = text.split('e');
   const [whole, fraction = ''] = mantissa.split('.');
   const exponent = Number(exponentText) - fraction.length;
   const digits = BigInt(whole + fraction); // whole keeps its "-"
@@ -67,7 +71,47 @@ function decimalToText({ numerator, scale }: Decimal): string {
   return `${negative ? '-' : ''}${digits.slice(0, point)}.${digits.slice(point) || '0'}`;
 }
 
+/** Whole units (cents, milli-units) of an amount, signed. */
+const units = fc.integer({ min: -1_000_000_000, max: 1_000_000_000 });
+const scaleOfUnits = fc.constantFrom(2, 3);
+const quantity = fc.integer({ min: 1, max: 10_000 });
+/** Divisors of 10^4, so a quotient of an amount by one of them is a terminating decimal. */
+const divisor = fc.constantFrom(2, 4, 5, 8, 16, 20, 25, 40, 80, 125, 400, 625);
+
+/**
+ * A double computed the way the screens compute amounts (a price times a quantity, a sum of two
+ * amounts of one sign, an amount split into parts), with the exact decimal it stands for.
+ */
+const computedAmount: fc.Arbitrary<{ value: number; exact: Decimal }> = fc.oneof(
+  fc.record({ amount: units, scale: scaleOfUnits, times: quantity }).map(({ amount, scale, times }) => ({
+    value: (amount / 10 ** scale) * times,
+    exact: { numerator: BigInt(amount) * BigInt(times), scale },
+  })),
+  fc
+    .record({ a: fc.nat({ max: 1_000_000_000 }), b: fc.nat({ max: 1_000_000_000 }), scale: scaleOfUnits, negative: fc.boolean() })
+    .map(({ a, b, scale, negative }) => {
+      const sign = negative ? -1 : 1;
+      return {
+        value: (sign * a) / 10 ** scale + (sign * b) / 10 ** scale,
+        exact: { numerator: BigInt(sign * (a + b)), scale },
+      };
+    }),
+  fc.record({ amount: units, scale: scaleOfUnits, parts: divisor }).map(({ amount, scale, parts }) => ({
+    value: amount / 10 ** scale / parts,
+    exact: { numerator: BigInt(amount) * BigInt(10_000 / parts), scale: scale + 4 },
+  })),
+);
+
 describe('formatNumber against exact decimal arithmetic', () => {
+  it('shows an amount computed from cents or milli-units as the exact decimal it stands for', () => {
+    fc.assert(
+      fc.property(computedAmount, decimalsArbitrary, ({ value, exact }, decimals) => {
+        expect(formatNumber(value, { decimals })).toBe(expectedText(exact, decimals));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   it('cuts a decimal of up to 15 significant digits exactly, toward minus infinity', () => {
     fc.assert(
       fc.property(shortDecimal, decimalsArbitrary, (decimal, decimals) => {
@@ -78,7 +122,7 @@ describe('formatNumber against exact decimal arithmetic', () => {
     );
   });
 
-  it('gives, for any finite double, the largest multiple of 10^-decimals not above it', () => {
+  it('gives, for any finite double, the largest multiple of 10^-decimals not above its 15-digit value', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), decimalsArbitrary, (value, decimals) => {
         const text = formatNumber(value, { decimals });

@@ -44,14 +44,35 @@ describe('formatNumber', () => {
     ['a negative value written with an exponent', -1e-7, 3, '-0.001'],
     ['the smallest positive double', Number.MIN_VALUE, 3, '0'],
     ['the smallest negative double goes down', -Number.MIN_VALUE, 3, '-0.001'],
-    ['a value with many digits before the point', 123456789012.345678, 3, '123,456,789,012.345'],
-    ['the largest double with a fraction', 4503599627370495.5, 3, '4,503,599,627,370,495.5'],
-    ['the same with 10 decimals', 4503599627370495.5, 10, '4,503,599,627,370,495.5'],
+    ['fifteen significant digits, twelve before the point', 123456789012.345, 3, '123,456,789,012.345'],
+    // Digits past the 15th significant one are noise of the double: the value is taken to 15 digits first.
+    ['a digit past the 15th significant one is not shown', 123456789012.345678, 3, '123,456,789,012.346'],
+    ['the largest double with a fraction keeps 15 significant digits', 4503599627370495.5, 3, '4,503,599,627,370,500'],
+    ['the same with 10 decimals', 4503599627370495.5, 10, '4,503,599,627,370,500'],
     ['the largest safe integer', Number.MAX_SAFE_INTEGER, 3, '9,007,199,254,740,991'],
     ['a whole number beyond 64-bit integers', 1e21, 3, '1,000,000,000,000,000,000,000'],
     ['a negative one', -1.5e22, 3, '-15,000,000,000,000,000,000,000'],
     ['a large whole number shows the digits it was written with', 2 ** 60, 3, '1,152,921,504,606,847,000'],
   ])('%s', (_name, value, decimals, expected) => {
+    expect(formatNumber(value, { decimals })).toBe(expected);
+  });
+
+  // Computed amounts land a hair below the decimal they stand for (0.29 × 100 is
+  // 28.999999999999996); cutting that double would show them one unit low.
+  it.each<[string, number, number, string]>([
+    ['0.29 × 100 to 2 decimals', 0.29 * 100, 2, '29'],
+    ['0.58 × 100 to 3 decimals', 0.58 * 100, 3, '58'],
+    ['1.15 × 3 to 3 decimals', 1.15 * 3, 3, '3.45'],
+    ['4.35 × 100 to 0 decimals', 4.35 * 100, 0, '435'],
+    ['-0.29 × 100 to 2 decimals', -0.29 * 100, 2, '-29'],
+    ['0.7 + 0.1 to 3 decimals', 0.7 + 0.1, 3, '0.8'],
+    ['1.4 - 1.1 to 3 decimals', 1.4 - 1.1, 3, '0.3'],
+    ['a sum of prices to 2 decimals', 19.99 + 0.01 + 0.03 + 0.06, 2, '20.09'],
+    ['0.3 / 0.1 to 0 decimals', 0.3 / 0.1, 0, '3'],
+    ['10 / 3 is still cut, not rounded', 10 / 3, 3, '3.333'],
+    ['2 / 3 to 10 decimals is cut at the tenth', 2 / 3, 10, '0.6666666666'],
+    ['-2 / 3 goes down at the cut', -2 / 3, 3, '-0.667'],
+  ])('a computed amount: %s', (_name, value, decimals, expected) => {
     expect(formatNumber(value, { decimals })).toBe(expected);
   });
 
@@ -61,11 +82,11 @@ describe('formatNumber', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['more than 15 decimals keep 15, cut', 0.1234567890123456789, 20, '0.123456789012345'],
+    ['more than 15 decimals keep 15, cut', 0.0123456789012345678, 20, '0.012345678901234'],
     ['a negative count keeps none', 2.7, -2, '2'],
     ['a fractional count drops its fraction', 1.23456, 2.9, '1.23'],
     ['NaN keeps the default 3', 1.23456, NaN, '1.234'],
-    ['Infinity keeps 15', 0.1234567890123456789, Infinity, '0.123456789012345'],
+    ['Infinity keeps 15', 0.0123456789012345678, Infinity, '0.012345678901234'],
   ])('decimals: %s', (_name, value, decimals, expected) => {
     expect(formatNumber(value, { decimals })).toBe(expected);
   });
