@@ -29,6 +29,9 @@ const USERNAME_SEPARATORS = new Set(['.', '_', '@']);
 const EMAIL_PATTERN =
   /(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5b\x5d-\x7f]|\\[\x09\x20]?)+)\])/;
 
+/** The whole text is one address. */
+const WHOLE_EMAIL_PATTERN = new RegExp(`^(?:${EMAIL_PATTERN.source})$`);
+
 /**
  * True when the text has a lowercase letter a-z, an uppercase letter A-Z and a digit 0-9, on
  * one line. No length is required here.
@@ -38,12 +41,12 @@ export function isStrongPassword(text: string): boolean {
 }
 
 /**
- * True when an e-mail address is found anywhere in the text (a search, not a whole-text
- * match). Case-sensitive: an uppercase letter directly before "@" or in the domain makes the
- * address invalid. The forms trim the text first.
+ * True when the text, without its surrounding white space, is one e-mail address and nothing
+ * else: "junk rina@zorbaxe.test" is refused. Case-sensitive: an uppercase letter in the local
+ * part or in the domain makes the address invalid.
  */
 export function isValidEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
+  return WHOLE_EMAIL_PATTERN.test(text.trim());
 }
 
 /** True for "08", "628" or "8" followed by at least six digits and nothing else ("+62" is not read). */

@@ -75,14 +75,20 @@ describe('isValidEmail', () => {
     ['a tagged address literal after three octets', 'a@[1.2.3.ipv6:db8::1]', true],
     ['a tagged address literal alone', 'a@[ipv6:2001:db8::1]', false],
     ['an escaped blank inside a tagged literal', 'a@[1.2.3.tag:a\\ b]', true],
-    ['an address found inside a longer text', 'send to member@example.com please', true],
-    ['an uppercase letter at the start (the rest is found)', 'Member@example.com', true],
+    ['an address with text before it', 'junk rina@zorbaxe.test', false],
+    ['an address with text after it', 'rina@zorbaxe.test junk', false],
+    ['an address inside a sentence', 'send to member@example.com please', false],
+    ['two addresses', 'a@example.com,b@example.com', false],
+    ['an address followed by markup', 'rina@zorbaxe.test<b>', false],
+    ['surrounding blanks and a line break are tolerated', '  rina@zorbaxe.test\n', true],
+    ['only blanks', '   ', false],
+    ['an uppercase letter at the start', 'Member@example.com', false],
     ['an uppercase letter directly before "@"', 'membeR@example.com', false],
     ['an uppercase letter in the domain', 'member@Example.com', false],
     ['an uppercase top-level label', 'member@example.COM', false],
     ['no dot in the domain', 'member@localhost', false],
     ['no "@"', 'member.example.com', false],
-    ['two dots in a row in the local part (the part after them is found)', 'a..b@example.com', true],
+    ['two dots in a row in the local part', 'a..b@example.com', false],
     ['a local part ending in a dot', 'a.@example.com', false],
     ['a label ending in a hyphen', 'a@host-.com', false],
     ['an octet above 255 with nothing else to match', 'a@[256.1.1.1]', false],
@@ -105,7 +111,9 @@ describe('isValidEmail', () => {
   const overlappingForm =
     /(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])/;
 
-  it('agrees with the overlapping form on short texts', () => {
+  const wholeOverlappingForm = new RegExp(`^(?:${overlappingForm.source})$`);
+
+  it('agrees with the overlapping form, over the whole trimmed text, on short texts', () => {
     expect(overlappingForm.source).toHaveLength(446);
     const character = fc.constantFrom(
       ...['a', 'Z', 'S', '1', '.', '-', ':', '@', '"', '[', ']', '\\', '\\', ' ', '\t', '\n', '\r'],
@@ -115,7 +123,7 @@ describe('isValidEmail', () => {
     fc.assert(
       fc.property(start, fc.array(character, { maxLength: 12 }), fc.constantFrom('', ']', '"@a.b'), (head, body, tail) => {
         const text = head + body.join('') + tail;
-        expect(isValidEmail(text)).toBe(overlappingForm.test(text));
+        expect(isValidEmail(text)).toBe(wholeOverlappingForm.test(text.trim()));
       }),
       { numRuns: 10000 },
     );

@@ -15,8 +15,9 @@ describe('validateAuthForm', () => {
     expect(validateAuthForm(mode as 'login', email, password)).toEqual({ email: emailError, password: passwordError });
   });
 
-  it('accepts text that contains an address, as the e-mail check searches the text', () => {
-    expect(validateAuthForm('forgotPassword', 'mail: ani@example.co.id', '').email).toBeUndefined();
+  it('refuses text around an address: the whole field must be one address', () => {
+    expect(validateAuthForm('forgotPassword', 'mail: ani@example.co.id', '').email).toBe('errorEmailInvalid');
+    expect(validateAuthForm('forgotPassword', 'ani@example.co.id', '').email).toBeUndefined();
   });
 });
 
