@@ -22,17 +22,40 @@ afterEach(() => installScreenAdapter(new ScreenAdapter(DESIGN_SIZE)));
 
 describe('resolveImageUrl', () => {
   it.each([
-    ['an empty text', '', ''],
-    ['an http address', 'http://img.example/a.png', 'http://img.example/a.png'],
-    ['an https address', 'https://img.example/a.png', 'https://img.example/a.png'],
-    ['a file name beginning with "http"', 'httpfoto.png', 'httpfoto.png'],
-  ])('keeps %s as it is', (_, input, expected) => {
-    expect(resolveImageUrl(input)).toBe(expected);
+    ['an https address', 'https://img.example/a.png'],
+    ['an https address with upper-case letters in the scheme', 'HTTPS://img.example/a.png'],
+    ['an https address with a query', 'https://img.example/a.png?size=64'],
+  ])('keeps %s as it is', (_, input) => {
+    expect(resolveImageUrl(input)).toBe(input);
   });
 
-  it('puts a bare file name under the CDN prefix', () => {
+  it.each([
+    ['a bare file name', 'avatar-12.jpg'],
+    ['a bare file name beginning with "http"', 'httpfoto.png'],
+    ['a name with a single dot between words', 'me.profile.webp'],
+  ])('puts %s under the CDN prefix', (_, input) => {
     expect(cdnUploadsBaseUrl()).toBe('http://127.0.0.1:9/cdn/uploads/');
-    expect(resolveImageUrl('avatar-12.jpg')).toBe('http://127.0.0.1:9/cdn/uploads/avatar-12.jpg');
+    expect(resolveImageUrl(input)).toBe(`http://127.0.0.1:9/cdn/uploads/${input}`);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['an http address', 'http://img.example/a.png'],
+    ['a file address', 'file:///data/user/0/avatar.png'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a script address', 'javascript:alert(1)'],
+    ['a scheme without slashes', 'file:avatar.png'],
+    ['https without a host', 'https:///a.png'],
+    ['a protocol-relative address', '//img.example/a.png'],
+    ['an absolute path', '/etc/passwd'],
+    ['a relative path', 'uploads/a.png'],
+    ['a parent folder', '..'],
+    ['a name holding ".."', 'a..png'],
+    ['a back-slash path', '..\\a.png'],
+    ['an escaped parent folder', '%2e%2e'],
+    ['a name with a line break', 'a\n.png'],
+  ])('gives nothing to load for %s', (_, input) => {
+    expect(resolveImageUrl(input)).toBe('');
   });
 });
 
@@ -42,6 +65,16 @@ describe('NetworkAvatar', () => {
     expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
     expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
   });
+
+  it.each(['http://img.example/me.png', 'file:///sdcard/me.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)', '../me.png', 'a/me.png'])(
+    'shows the default avatar for %p and requests nothing',
+    async (url) => {
+      await renderKit(<NetworkAvatar url={url} radius={48} />);
+      expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
+      expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
+      expect(screen.queryByTestId('network-avatar-placeholder')).toBeNull();
+    },
+  );
 
   it('shows the circular placeholder while loading and the default avatar after a load error', async () => {
     await renderKit(<NetworkAvatar url="missing.png" radius={48} />);

@@ -67,6 +67,20 @@ describe('NetworkAvatar on the image cache', () => {
     expect(downloader.requests).toEqual([CDN_ADDRESS]);
   });
 
+  it('never asks the image source for an address that is not https or a bare file name', async () => {
+    const source = { resolve: jest.fn(async (url: string) => url), forget: jest.fn(async () => undefined) };
+    installNetworkImageSource(source);
+    for (const url of ['http://img.example/me.png', '../../me.png', 'file:///sdcard/me.png']) {
+      await renderKit(<NetworkAvatar url={url} radius={8} />);
+      expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
+      screen.unmount();
+    }
+    expect(source.resolve).not.toHaveBeenCalled();
+    // The same source is asked for an https address, so the check above is not vacuous.
+    await renderKit(<NetworkAvatar url={ADDRESS} radius={8} />);
+    expect(source.resolve).toHaveBeenCalledWith(ADDRESS);
+  });
+
   it('shows the default avatar and drops the saved file when it cannot be shown', async () => {
     downloader.serve(ADDRESS, 300);
     await renderKit(<NetworkAvatar url={ADDRESS} radius={48} />);
