@@ -24,11 +24,16 @@ export interface FrameworkErrorDetails {
 }
 
 const SECRET_PATTERNS: readonly [RegExp, string][] = [
-  // "Authorization: Bearer abc", "Bearer abc"
-  [/\b(Bearer|Key|Basic)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [redacted]'],
-  // JSON-ish or form-ish fields: "pin":"123456", password=..., access_token: ...
+  // "Authorization: Bearer abc", "bearer abc", "Basic dXNlcg==", "token abc": the schemes of an
+  // Authorization header are case-insensitive
+  [/\b(Bearer|Basic|Token)\s+[A-Za-z0-9._~+/=-]+/gi, '$1 [redacted]'],
+  // The push service's "Key abc"; only capitalised, as the service writes it ("key" alone is too
+  // common a word in ordinary messages)
+  [/\b(Key)\s+[A-Za-z0-9._~+/=-]+/g, '$1 [redacted]'],
+  // JSON-ish or form-ish fields: "pin":"123456", password=..., access_token: ... (a value
+  // already redacted is left alone, so a scrubbed text passes a second scrub unchanged)
   [
-    /(["']?(?:pin|new_?pin|password|new_?password|old_?password|access_token|token|saved_token|saved_pin|api_key|otp_code|authorization|x-device-info)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&}\]]+)/gi,
+    /(["']?(?:pin|new_?pin|password|new_?password|old_?password|access_token|token|saved_token|saved_pin|api_key|otp_code|authorization|x-device-info)["']?\s*[:=]\s*)(?!\[redacted\])("[^"]*"|'[^']*'|[^\s,&}\]]+)/gi,
     '$1[redacted]',
   ],
 ];

@@ -56,6 +56,29 @@ describe('crash reports', () => {
       expect(JSON.stringify(report)).not.toContain(secret);
     });
 
+    it.each<[string, string, string]>([
+      ['a lower-case bearer token', 'sent with bearer eyJhbGciOi.abc.def', 'sent with bearer [redacted]'],
+      ['an upper-case bearer token', 'BEARER eyJhbGciOi.abc', 'BEARER [redacted]'],
+      ['a bare token after "token"', 'retry with token tok_live_123 failed', 'retry with token [redacted] failed'],
+      ['a token scheme in a header', 'Authorization: Token 9944b09199c62bcf9418ad', 'Authorization: [redacted] [redacted]'],
+      ['a lower-case basic credential', 'basic dXNlcjpwYXNz', 'basic [redacted]'],
+      ['the push service key', 'Key os_v2_secretvalue', 'Key [redacted]'],
+      ['a token field in JSON', '{"token":"tok-1","amount":5}', '{"token":[redacted],"amount":5}'],
+      ['a token field in upper case', 'TOKEN=tok-2', 'TOKEN=[redacted]'],
+    ])('scrubs %s', (_name, text, expected) => {
+      expect(scrubSecrets(text)).toBe(expected);
+      // Scrubbed text passes a second scrub unchanged.
+      expect(scrubSecrets(expected)).toBe(expected);
+    });
+
+    it.each([
+      ['access_token is a field name, not a scheme', 'the access_token field was empty'],
+      ['the word "key" in a message', 'missing translation key history'],
+      ['an e-mail address', 'amount 5 of usdt to rina@zorbaxe.test'],
+    ])('keeps ordinary text: %s', (_name, text) => {
+      expect(scrubSecrets(text)).toBe(text);
+    });
+
     it('keeps ordinary text readable', () => {
       expect(scrubSecrets('amount 5 of usdt to rina@zorbaxe.test')).toBe('amount 5 of usdt to rina@zorbaxe.test');
     });
