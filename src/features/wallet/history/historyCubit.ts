@@ -27,17 +27,23 @@ function settledPage(page: HistoryEntity): HistoryEntity {
  *
  * Every first-page load starts a new list: an answer that arrives after a newer filter or a
  * newer first-page load (a first page or a further one) is dropped, so the list always belongs
- * to the filter the chips show.
+ * to the filter the chips show. A handler still awaiting an answer for a list that has been
+ * replaced ends at once: the throttle lets no request through while a handler runs, so waiting
+ * for that stale answer would drop the new list's requests for its further pages.
  */
 export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
   /** Moves on with every first-page load. */
   private listGeneration = 0;
+  /** Settles when the next first-page load starts. */
+  private listReplaced: Promise<undefined>;
+  private replaceList: () => void = () => undefined;
 
   constructor(
     private readonly getHistoryUseCase: GetHistory,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(HistoryState.initial);
+    this.listReplaced = this.nextListReplaced();
     const throttled = { transformer: throttleTransformer };
     this.on(HistoryFilterChanged, (event, emit) => this.onFilterChanged(event, emit));
     this.on(HistoryRefreshRequested, (_, emit) => this.loadFirstPage(emit), throttled);
@@ -56,13 +62,31 @@ export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
     await this.loadFirstPage(emit);
   }
 
-  private async loadFirstPage(emit: Emit): Promise<void> {
+  private nextListReplaced(): Promise<undefined> {
+    return new Promise((resolve) => {
+      this.replaceList = () => resolve(undefined);
+    });
+  }
+
+  /** Starts a new list: answers still awaited for the old one are given up. */
+  private startList(): number {
     this.listGeneration += 1;
-    const generation = this.listGeneration;
+    this.replaceList();
+    this.listReplaced = this.nextListReplaced();
+    return this.listGeneration;
+  }
+
+  /** The answer to `request`, or undefined as soon as a newer list starts. */
+  private answerForThisList<T>(request: Promise<T>): Promise<T | undefined> {
+    return Promise.race([request, this.listReplaced]);
+  }
+
+  private async loadFirstPage(emit: Emit): Promise<void> {
+    const generation = this.startList();
     const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
     emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    const result = await this.getHistoryUseCase.call(new HistoryQuery({ size: HISTORY_PAGE_SIZE, filters }));
-    if (generation !== this.listGeneration) return;
+    const result = await this.answerForThisList(this.getHistoryUseCase.call(new HistoryQuery({ size: HISTORY_PAGE_SIZE, filters })));
+    if (result === undefined || generation !== this.listGeneration) return;
     result.fold(
       (failure) =>
         emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
@@ -79,8 +103,8 @@ export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
     const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
     const size = history.size > 0 ? history.size : HISTORY_PAGE_SIZE;
     const requested = history.page + 1;
-    const result = await this.getHistoryUseCase.call(new HistoryQuery({ page: requested, size, filters }));
-    if (generation !== this.listGeneration) return;
+    const result = await this.answerForThisList(this.getHistoryUseCase.call(new HistoryQuery({ page: requested, size, filters })));
+    if (result === undefined || generation !== this.listGeneration) return;
     result.fold(
       (failure) =>
         emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),

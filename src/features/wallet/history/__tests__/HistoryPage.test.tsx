@@ -198,6 +198,43 @@ describe('paging', () => {
   });
 });
 
+describe('paging after a filter change', () => {
+  async function tap(testID: string): Promise<void> {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    await settle(30);
+  }
+
+  it('a short first page of the new filter asks for its next page while the old filter\'s is still on its way', async () => {
+    const oldMore = heldAnswer(pageOf(ids(16, 15), 1, false));
+    server.answers = [pageOf(ids(1, 15), 0, false), oldMore.answer, pageOf(ids(101, 2), 0, false), pageOf(ids(103, 2), 1, true)];
+    await openHistory();
+    await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
+    await scrollTo(1200);
+    expect(server.queries[1]).toEqual({ ...BASE_QUERY, page: 1 });
+
+    await tap('history-chip-type');
+    await tap('history-filter-entry-swap');
+    await tap('history-filter-apply');
+    const swaps = { ...BASE_QUERY, filters: '["type","like","swap"]' };
+    expect(server.queries[2]).toEqual(swaps);
+    expect(rowIds()).toEqual(ids(101, 2));
+    expect(screen.getByTestId('history-list-progress')).toBeTruthy();
+
+    // Too short to scroll: the layout's recheck asks for the next page, the progress row is not left spinning.
+    await layOut(800, 300);
+    await settle(RECHECK_AFTER_MS);
+    expect(server.queries[3]).toEqual({ ...swaps, page: 1 });
+    expect(rowIds()).toEqual(ids(101, 4));
+    expect(screen.queryByTestId('history-list-progress')).toBeNull();
+
+    // The old filter's page, when it comes at last, is dropped.
+    await oldMore.release();
+    expect(rowIds()).toEqual(ids(101, 4));
+    expect(server.queries).toHaveLength(4);
+  });
+});
+
 describe('failures', () => {
   it('a failed first page shows the error sheet and the empty state; pull-to-refresh brings the list back', async () => {
     server.answers = [FAILURE, pageOf(ids(1, 2), 0, true)];

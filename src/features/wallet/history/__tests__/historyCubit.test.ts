@@ -216,6 +216,59 @@ describe('filter changes', () => {
     cubit.close();
   });
 
+  // The old filter's further page may still await its answer when the new filter's first page
+  // comes; that request must not keep the new list from asking for its own further pages.
+  it.each<[string, (cubit: HistoryCubit) => void, string | undefined]>([
+    ['a filter change', (c) => c.add(new HistoryFilterChanged('type', 'swap')), '["type","like","swap"]'],
+    ['a refresh', (c) => c.add(new HistoryRefreshRequested()), undefined],
+  ])('after %s, a pending further page of the old list does not hold up the new list\'s', async (_, restart, filters) => {
+    const oldMore = deferred();
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), oldMore, new Right(pageOf(['s1'], 0)), new Right(pageOf(['s2'], 1, 15, true)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(0);
+    restart(cubit);
+    await settle(400);
+    expect(idsOf(cubit)).toEqual(['s1']);
+    cubit.add(new HistoryNextPageRequested());
+    await settle(0);
+    const filtered = filters === undefined ? {} : { filters };
+    expect(fake.sent.slice(2)).toEqual([
+      { size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
+      { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
+    ]);
+    expect(idsOf(cubit)).toEqual(['s1', 's2']);
+    // The old list's answer, when it finally comes, changes nothing.
+    oldMore.resolve(new Right(pageOf(['b'], 1)));
+    await settle(0);
+    expect(idsOf(cubit)).toEqual(['s1', 's2']);
+    expect(cubit.state.history.page).toBe(1);
+    cubit.close();
+  });
+
+  it('a pull-to-refresh is not held up by a first page of a filter no longer chosen', async () => {
+    const stale = deferred();
+    const fake = fakeHistory(new Right(pageOf(['a'], 0)), stale, new Right(pageOf(['d'], 0)), new Right(pageOf(['d', 'e'], 0)));
+    const cubit = new HistoryCubit(fake.useCase);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(400);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(0);
+    cubit.add(new HistoryFilterChanged('type', 'deposit'));
+    await settle(400);
+    expect(idsOf(cubit)).toEqual(['d']);
+    cubit.add(new HistoryRefreshRequested());
+    await settle(0);
+    expect(fake.sent).toHaveLength(4);
+    expect(idsOf(cubit)).toEqual(['d', 'e']);
+    stale.resolve(new Right(pageOf(['s'], 0)));
+    await settle(0);
+    expect(idsOf(cubit)).toEqual(['d', 'e']);
+    cubit.close();
+  });
+
   it('drop a further page of the old filter that answers after the change', async () => {
     const more = deferred();
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), more, new Right(pageOf(['q'], 0)));
