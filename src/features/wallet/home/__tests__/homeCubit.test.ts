@@ -26,6 +26,7 @@ import {
   HomeStarted,
   HomeTransactionAdded,
   HomeTransferWatchStarted,
+  type HomeEvent,
 } from '../homeEvents';
 import { HomeState } from '../homeState';
 
@@ -127,19 +128,19 @@ describe('start chain', () => {
     });
   });
 
-  it.each<[string, (fakes: Fakes) => void, number]>([
-    ['balance', (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]), 0],
-    ['latest transactions', (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]), 1],
-  ])('a failed %s read ends in failure, keeps the old values and starts no watch', async (_, arrange, historyCalls) => {
+  const downAt500 = new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 });
+  it.each<[string, (fakes: Fakes) => void, number, HomeState]>([
+    // No balance was ever read: the state says so rather than passing its zeros off as the member's.
+    ['balance', (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]), 0, downAt500.copyWith({ balanceUnavailable: true })],
+    // The balance read before the list failed is the member's: it is kept.
+    ['latest transactions', (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]), 1, downAt500.copyWith({ balance: balanceOf() })],
+  ])('a failed %s read ends in failure and starts no watch', async (_, arrange, historyCalls, failed) => {
     const fakes = new Fakes();
     arrange(fakes);
     await expectStates({
       build: () => fakes.build(),
       act: (cubit) => cubit.add(new HomeStarted(EMAIL)),
-      expect: [
-        loading(HomeState.initial),
-        new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 }),
-      ],
+      expect: [loading(HomeState.initial), failed],
       verify: () => {
         expect(fakes.getHistory.call).toHaveBeenCalledTimes(historyCalls);
         expect(fakes.watch.call).not.toHaveBeenCalled();
@@ -429,6 +430,91 @@ describe('balance and refreshes', () => {
     expect(await collectStates(cubit, (c) => c.add(new HomeBalanceRefreshRequested()))).toEqual([loading(loaded()), expected]);
     expect(fakes.getHistory.call).toHaveBeenCalledTimes(1);
     cubit.close();
+  });
+});
+
+describe('a balance that could not be read', () => {
+  const DOWN = new ServerFailure('Server down', 500);
+  const read = balanceOf({ amountIdr: 77 });
+
+  /** A holder whose first start failed at the balance read. */
+  async function failedStart(fakes: Fakes): Promise<HomeCubit> {
+    fakes.balances = [new Left(DOWN)];
+    const cubit = fakes.build();
+    cubit.add(new HomeStarted(EMAIL));
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    return cubit;
+  }
+
+  const rereads: [string, () => HomeEvent][] = [
+    ['a start', () => new HomeStarted(EMAIL)],
+    ['the balance refresh', () => new HomeBalanceRefreshRequested()],
+    ['a silent refresh', () => new HomeRefreshRequested()],
+    ['the re-read after a transaction', () => new HomeTransactionAdded(balanceOf(), inquiryOf('new'))],
+  ];
+
+  it.each(rereads)('stays unavailable while %s fails to read it too', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    cubit.close();
+  });
+
+  it.each(rereads)('is the member\'s again once %s reads it', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    fakes.balances = [new Right(read)];
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(false);
+    expect(cubit.state.balance).toEqual(read);
+    cubit.close();
+  });
+
+  it('a start whose list then fails still makes the balance it read available', async () => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    fakes.balances = [new Right(read)];
+    fakes.histories = [new Left(DOWN)];
+    cubit.add(new HomeStarted(EMAIL));
+    await settle(400);
+    expect(cubit.state).toEqual(new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, balance: read }));
+    cubit.close();
+  });
+
+  it.each(rereads)('once read, a balance is kept, never unavailable, when %s fails', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    fakes.balances = [new Left(DOWN)];
+    fakes.histories = [new Left(DOWN)];
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(false);
+    expect(cubit.state.balance).toEqual(balanceOf());
+    cubit.close();
+  });
+
+  it('a reset forgets it, and the last member\'s read: the next member\'s failed read is unavailable', async () => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    cubit.add(new HomeReset());
+    fakes.balances = [new Left(DOWN)];
+    cubit.add(new HomeStarted('rina@zorbaxe.test'));
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    cubit.add(new HomeReset());
+    expect(cubit.state).toEqual(HomeState.initial);
+    cubit.close();
+  });
+
+  it('is compared and printed with the other fields', () => {
+    const unavailable = HomeState.initial.copyWith({ balanceUnavailable: true });
+    expect(unavailable.equals(HomeState.initial)).toBe(false);
+    expect(unavailable.equals(new HomeState({ balanceUnavailable: true }))).toBe(true);
+    expect(unavailable.toString()).toMatch(/^HomeState \{status: .*, balanceUnavailable: true\}$/);
   });
 });
 
