@@ -21,6 +21,7 @@ import {
   HomeBalanceChanged,
   HomeBalanceRefreshRequested,
   HomeIncomingTransferReceived,
+  HomeLatestRefreshRequested,
   HomeRefreshRequested,
   HomeReset,
   HomeStarted,
@@ -558,6 +559,35 @@ describe('reset and sessions', () => {
     cubit.add(new HomeReset());
     late.resolve(new Right(balanceOf()));
     await settle(0);
+    expect(cubit.state).toEqual(HomeState.initial);
+    cubit.close();
+  });
+
+  /** Holds the next answer of one read back; the function returned lets it through. */
+  const lateBalance = (fakes: Fakes) => {
+    const late = deferred<Either<Failure, BalanceEntity>>();
+    fakes.balances = [late];
+    return () => late.resolve(new Right(balanceOf({ amountIdr: 9 })));
+  };
+  const lateHistory = (fakes: Fakes) => {
+    const late = deferred<Either<Failure, HistoryEntity>>();
+    fakes.histories = [late];
+    return () => late.resolve(new Right(historyOf('t9')));
+  };
+
+  it.each<[string, (fakes: Fakes) => () => void, () => HomeEvent]>([
+    ['the wallet tab\'s balance refresh', lateBalance, () => new HomeBalanceRefreshRequested()],
+    ['the silent refresh\'s balance read', lateBalance, () => new HomeRefreshRequested()],
+    ['the latest-transactions refresh', lateHistory, () => new HomeLatestRefreshRequested()],
+  ])('an answer to %s from before the reset is dropped', async (_, holdBack, event) => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    const answer = holdBack(fakes);
+    cubit.add(event());
+    await settle(0);
+    cubit.add(new HomeReset());
+    answer();
+    await settle(400);
     expect(cubit.state).toEqual(HomeState.initial);
     cubit.close();
   });
