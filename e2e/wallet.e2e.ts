@@ -38,6 +38,8 @@ interface StandInWindow {
 }
 
 const MASKED_BALANCE = '***********';
+/** What a figure shows while the balance could not be read: an en dash. */
+const UNAVAILABLE = '\u2013';
 const HISTORY_PAGE_SIZE = 15;
 /** Western Indonesia time, the browser's zone in these journeys (playwright.config.ts), has no daylight saving. */
 const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
@@ -358,6 +360,36 @@ test.describe('a server that refuses', () => {
     const shell = topShell(page);
     await expect(shell.getByTestId('base-tab-home')).toBeVisible();
     await expect(shell.locator('[data-testid^="transaction-item-"]')).toHaveCount(0);
+
+    // No balance was read: a dash for every figure once shown, on home and on the wallet tab.
+    await expect(shell.getByTestId('home-total-balance')).toHaveText(MASKED_BALANCE);
+    await shell.getByTestId('home-eye').click();
+    await expect(shell.getByTestId('home-total-balance')).toHaveText(UNAVAILABLE);
+    for (const asset of ['idr', 'qelt', 'zorbaxe']) {
+      await expect(shell.getByTestId(`my-asset-${asset}-value`)).toHaveText(UNAVAILABLE);
+    }
+    await shell.getByTestId('bottom-nav-item-wallet').click();
+    await expect(shell.getByTestId('wallet-total')).toHaveText(UNAVAILABLE);
+    await expect(shell.getByTestId('wallet-cash')).toHaveText(UNAVAILABLE);
+    await expect(shell.getByTestId('wallet-asset-qelt-amount')).toHaveText(`QELT ${UNAVAILABLE}`);
+    expect(errors).toEqual([]);
+  });
+
+  test('the latest transactions at sign-in: the error sheet, and the balance read before it stays', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await apiDouble.addFault({ method: 'GET', path: '/transaction/history', status: 400, body: { message: 'History is resting' }, times: 1 });
+    const token = await signInPastPin(page);
+    const balance = await memberApi.get<ServerBalance>(token, '/member/balance');
+    await expect(page.getByTestId('error-sheet-message')).toHaveText('History is resting');
+    await page.getByTestId('error-sheet-close').click();
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    const shell = topShell(page);
+    await shell.getByTestId('home-eye').click();
+    await expect(shell.getByTestId('home-total-balance')).toHaveText(rupiah(balance.amount));
+    for (const asset of ['idr', 'qelt', 'zorbaxe']) {
+      const held = balance.breakdown.find((entry) => entry.original_type === asset);
+      await expect(shell.getByTestId(`my-asset-${asset}-value`)).toHaveText(rupiah(held?.amount ?? 0));
+    }
     expect(errors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ export {
   DEFAULT_DECIMALS,
   MAX_FRACTION_DIGITS,
   NON_FINITE_TEXT,
+  UNAVAILABLE_FIGURE,
   formatNumber,
   type FormatNumberOptions,
 } from './numberFormat';

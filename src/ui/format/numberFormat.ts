@@ -22,6 +22,9 @@ export const DEFAULT_DECIMALS = 3;
 /** What a value that is not a finite number (NaN, ±Infinity) shows: never "NaN" on a screen. */
 export const NON_FINITE_TEXT = '0';
 
+/** What stands in place of a figure that could not be read (an en dash): never a made-up 0. */
+export const UNAVAILABLE_FIGURE = '\u2013';
+
 export interface FormatNumberOptions {
   /**
    * The number of decimals to keep (the app passes 3, 6 or 10). Whole numbers from 0 to 15;

@@ -32,6 +32,7 @@ function BalanceHeader({ isLoading }: { readonly isLoading: boolean }): ReactNod
   const global = useBloc(GlobalCubit);
   const showBalance = useBlocSelector(GlobalCubit, (state) => state.showBalance);
   const balance = useBlocSelector(HomeCubit, (state) => state.balance);
+  const available = useBlocSelector(HomeCubit, (state) => !state.balanceUnavailable);
   return (
     <View style={{ rowGap: scaledSize(12) }}>
       <View style={styles.row}>
@@ -52,7 +53,7 @@ function BalanceHeader({ isLoading }: { readonly isLoading: boolean }): ReactNod
           })}
         </Pressable>
       </View>
-      {appText(balanceText(showBalance, balance.totalAmountIdr, t), 32, {
+      {appText(balanceText(showBalance, balance.totalAmountIdr, t, available), 32, {
         color: WHITE,
         weight: 600,
         skeleton: true,
@@ -67,7 +68,7 @@ function BalanceHeader({ isLoading }: { readonly isLoading: boolean }): ReactNod
               icon={icon}
               label={asset.name}
               type={asset.type}
-              value={balanceText(showBalance, assetValueIdr(balance, asset.type), t)}
+              value={balanceText(showBalance, assetValueIdr(balance, asset.type), t, available)}
             />
           );
         })}

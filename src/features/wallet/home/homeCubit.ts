@@ -117,6 +117,8 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
   private runningLatestReads = 0;
   /** A start chain of this session has ended (with success or failure). */
   private sessionLoaded = false;
+  /** A balance read of this session has succeeded. */
+  private balanceRead = false;
 
   constructor(
     private readonly getBalanceUseCase: GetBalance,
@@ -168,7 +170,7 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
       await result.fold<Promise<void>>(
         async (failure) => {
           this.sessionLoaded = true;
-          emit(this.failureState(failure));
+          emit(this.balanceFailed(this.failureState(failure)));
         },
         (balance) => this.continueWithLatest(email, balance, emit, session),
       );
@@ -182,7 +184,7 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     if (this.runningLatestReads > 0) return;
     if (this.sessionLoaded) {
       // A latest read of this session ended moments ago: its list stands, with this balance.
-      emit(this.state.copyWith({ status: AppLogicStatus.success, balance }));
+      emit(this.balanceReadIn(this.state.copyWith({ status: AppLogicStatus.success }), balance));
       return;
     }
     await this.readLatest(email, balance, emit, session);
@@ -195,13 +197,14 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
       if (session !== this.session) return;
       this.sessionLoaded = true;
       result.fold(
-        (failure) => emit(this.failureState(failure)),
+        // The balance was read all the same: it stays, only the list failed.
+        (failure) => emit(this.balanceReadIn(this.failureState(failure), balance)),
         (history) => {
           // The watch starts until it has delivered a document, and again once it has ended.
           if (this.lastTransferDocument === null || this.transferSubscription === null) {
             this.add(new HomeTransferWatchStarted(email));
           }
-          emit(this.state.copyWith({ status: AppLogicStatus.success, balance, history }));
+          emit(this.balanceReadIn(this.state.copyWith({ status: AppLogicStatus.success, history }), balance));
         },
       );
     } finally {
@@ -294,12 +297,9 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
       this.getHistoryUseCase.call(LATEST_TRANSACTIONS_QUERY),
     ]);
     if (session !== this.session || generation !== this.rereadGeneration) return;
-    let next = this.state;
-    balance.fold(
-      () => undefined,
-      (read) => {
-        next = next.copyWith({ balance: read });
-      },
+    let next = balance.fold(
+      () => this.balanceFailed(this.state),
+      (read) => this.balanceReadIn(this.state, read),
     );
     history.fold(
       () => undefined,
@@ -317,9 +317,11 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     emit(this.state.copyWith({ status: AppLogicStatus.loading }));
     const result = await this.getBalanceUseCase.call();
     if (session !== this.session) return;
-    result.fold(
-      () => undefined,
-      (balance) => emit(this.state.copyWith({ balance })),
+    emit(
+      result.fold(
+        () => this.balanceFailed(this.state),
+        (balance) => this.balanceReadIn(this.state, balance),
+      ),
     );
     // The list step runs here rather than through its throttled event, so a dropped event
     // can never leave the refresh in `loading`.
@@ -342,8 +344,8 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     const result = await this.getBalanceUseCase.call();
     if (session !== this.session) return;
     result.fold(
-      (failure) => emit(this.failureState(failure)),
-      (balance) => emit(this.state.copyWith({ status: AppLogicStatus.success, balance })),
+      (failure) => emit(this.balanceFailed(this.failureState(failure))),
+      (balance) => emit(this.balanceReadIn(this.state.copyWith({ status: AppLogicStatus.success }), balance)),
     );
   }
 
@@ -354,9 +356,21 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     this.runningBalanceReads = 0;
     this.runningLatestReads = 0;
     this.sessionLoaded = false;
+    this.balanceRead = false;
     this.cancelWatch();
     this.lastTransferDocument = null;
     emit(HomeState.initial);
+  }
+
+  /** `state` with a balance the server has just given. */
+  private balanceReadIn(state: HomeState, balance: BalanceEntity): HomeState {
+    this.balanceRead = true;
+    return state.copyWith({ balance, balanceUnavailable: false });
+  }
+
+  /** `state` after a failed balance read: the balance held stays; with none read yet it is unavailable. */
+  private balanceFailed(state: HomeState): HomeState {
+    return this.balanceRead ? state : state.copyWith({ balanceUnavailable: true });
   }
 
   private failureState(failure: Failure): HomeState {

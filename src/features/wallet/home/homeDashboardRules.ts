@@ -1,14 +1,18 @@
 import type { Translate } from '@/app/i18n';
 import { AppLogicStatus } from '@/core/enums';
 import { AssetEntity, type BalanceEntity } from '@/core/models';
-import { formatNumber } from '@/ui/format';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
 
 /** What a masked balance shows, whatever the amount. */
 export const MASKED_BALANCE = '***********';
 
-/** A rupiah amount as the dashboard shows it: masked until the member chooses to see it. */
-export function balanceText(shown: boolean, amount: number, t: Translate): string {
+/**
+ * A rupiah amount as the dashboard shows it: masked until the member chooses to see it, and a
+ * dash while the balance could not be read.
+ */
+export function balanceText(shown: boolean, amount: number, t: Translate, available = true): string {
   if (!shown) return MASKED_BALANCE;
+  if (!available) return UNAVAILABLE_FIGURE;
   return t('rp') + formatNumber(amount);
 }
 

@@ -13,6 +13,11 @@ export interface HomeFields {
   readonly balance: BalanceEntity;
   /** The latest transactions, newest first, at most five. */
   readonly history: HistoryEntity;
+  /**
+   * A balance read failed and none has succeeded since the session began: `balance` holds no
+   * figure of the member's, so the pages show none rather than zeros.
+   */
+  readonly balanceUnavailable: boolean;
 }
 
 const INITIAL: HomeFields = {
@@ -21,6 +26,7 @@ const INITIAL: HomeFields = {
   statusCode: 0,
   balance: BalanceModel.empty,
   history: HistoryModel.empty,
+  balanceUnavailable: false,
 };
 
 /** The member's balance and latest transactions as the home, wallet and payment pages show them. */
@@ -35,6 +41,7 @@ export class HomeState extends ValueObject implements HomeFields {
   readonly statusCode: number;
   readonly balance: BalanceEntity;
   readonly history: HistoryEntity;
+  readonly balanceUnavailable: boolean;
 
   constructor(fields: Partial<HomeFields> = {}) {
     super();
@@ -44,6 +51,7 @@ export class HomeState extends ValueObject implements HomeFields {
     this.statusCode = all.statusCode;
     this.balance = all.balance;
     this.history = all.history;
+    this.balanceUnavailable = all.balanceUnavailable;
   }
 
   copyWith(changes: Partial<HomeFields>): HomeState {
@@ -57,6 +65,7 @@ export class HomeState extends ValueObject implements HomeFields {
       statusCode: this.statusCode,
       balance: this.balance,
       history: this.history,
+      balanceUnavailable: this.balanceUnavailable,
     };
   }
 

@@ -58,12 +58,25 @@ export function assetLabel(asset: string, translate: (key: string) => string): s
   }
 }
 
+/**
+ * The one sign of a row's amount: none for a failed transaction, "-" going out, "+" coming in,
+ * and for a type of no known direction the amount's own sign. The number after it is always the
+ * magnitude, so a server that sends an outgoing amount as negative never shows two signs.
+ */
+function amountSign(inquiry: InquiryEntity, amount: number): string {
+  if (isFailed(inquiry.status)) return '';
+  if (has(inquiry.type, ...OUTGOING_WORDS)) return '-';
+  if (has(inquiry.type, ...INCOMING_WORDS)) return '+';
+  return amount < 0 ? '-' : '+';
+}
+
 /** "+Rp50,000", "+12.5 QELT", "-10 Zorbaxe"; no sign for a failed transaction. */
 export function amountText(inquiry: InquiryEntity, translate: (key: string) => string): string {
-  const sign = isFailed(inquiry.status) ? '' : has(inquiry.type, ...OUTGOING_WORDS) ? '-' : '+';
   const targetSide = has(inquiry.type, 'swap', 'qelt');
   const asset = targetSide ? inquiry.targetAsset : inquiry.sourceAsset;
-  const number = formatNumber(targetSide ? inquiry.targetAmount : inquiry.sourceAmount);
+  const amount = targetSide ? inquiry.targetAmount : inquiry.sourceAmount;
+  const sign = amountSign(inquiry, amount);
+  const number = formatNumber(Math.abs(amount));
   const label = assetLabel(asset, translate);
   return asset === 'idr' ? `${sign}${label}${number}` : `${sign}${number} ${label}`;
 }

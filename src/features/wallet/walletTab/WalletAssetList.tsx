@@ -5,7 +5,7 @@ import { useTranslate } from '@/app/i18n';
 import { useAppTheme } from '@/app/root/appTheme';
 import type { AssetEntity } from '@/core/models';
 import { AppCard } from '@/ui/cards';
-import { formatNumber } from '@/ui/format';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
 import { appSvgIcon, appText, cardColor, outlineColor, scaledSize, textColorOrWhite, themedColor, useScreenAdapter } from '@/ui/foundation';
 
 import { WALLET_ICONS } from './walletIcons';
@@ -32,11 +32,13 @@ function AssetPicture({ asset }: { readonly asset: AssetEntity }): ReactNode {
   );
 }
 
-function AssetCard({ asset }: { readonly asset: AssetEntity }): ReactNode {
+function AssetCard({ asset, available }: { readonly asset: AssetEntity; readonly available: boolean }): ReactNode {
   const t = useTranslate();
   const theme = useAppTheme();
   const nameColor = textColorOrWhite(theme, '#323232');
   const grey = themedColor(theme, '#757575', '#E0E0E0');
+  const idrText = available ? t(asset.currency) + formatNumber(asset.amountIdr) : UNAVAILABLE_FIGURE;
+  const amountText = available ? formatNumber(asset.amount) : UNAVAILABLE_FIGURE;
   return (
     <AppCard radius={16} shrinkToChild={false} testID={`wallet-asset-${asset.type}`}>
       <View style={[styles.row, { columnGap: scaledSize(12) }]}>
@@ -46,14 +48,14 @@ function AssetCard({ asset }: { readonly asset: AssetEntity }): ReactNode {
           {appText(t(asset.network), 12, { color: grey, skeleton: true })}
         </View>
         <View style={[styles.end, { rowGap: scaledSize(4) }]}>
-          {appText(t(asset.currency) + formatNumber(asset.amountIdr), 14, {
+          {appText(idrText, 14, {
             weight: 600,
             color: nameColor,
             textAlign: 'right',
             skeleton: true,
             testID: `wallet-asset-${asset.type}-idr`,
           })}
-          {appText(`${t(asset.name)} ${formatNumber(asset.amount)}`, 12, {
+          {appText(`${t(asset.name)} ${amountText}`, 12, {
             color: grey,
             textAlign: 'right',
             skeleton: true,
@@ -65,13 +67,19 @@ function AssetCard({ asset }: { readonly asset: AssetEntity }): ReactNode {
   );
 }
 
+export interface WalletAssetListProps {
+  readonly assets: readonly AssetEntity[];
+  /** False while the balance could not be read: each card shows a dash for its figures. */
+  readonly available?: boolean;
+}
+
 /** The member's crypto assets, one card each; it scrolls with its page only. */
-export function WalletAssetList({ assets }: { readonly assets: readonly AssetEntity[] }): ReactNode {
+export function WalletAssetList({ assets, available = true }: WalletAssetListProps): ReactNode {
   useScreenAdapter();
   return (
     <View testID="wallet-asset-list" style={{ rowGap: scaledSize(12) }}>
       {assets.map((asset) => (
-        <AssetCard key={asset.type} asset={asset} />
+        <AssetCard key={asset.type} asset={asset} available={available} />
       ))}
     </View>
   );

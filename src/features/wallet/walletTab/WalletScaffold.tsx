@@ -42,6 +42,8 @@ export interface WalletScaffoldProps {
   /** The rupiah cash, formatted. */
   readonly cashText: string;
   readonly assets: readonly AssetEntity[];
+  /** False while the balance could not be read: the asset cards show a dash for their figures. */
+  readonly assetsAvailable?: boolean;
   /** The wallet menu's entries, already built. */
   readonly menuItems: readonly ReactNode[];
   readonly isLoading: boolean;
@@ -118,7 +120,15 @@ function WalletBar({ controller, header }: { readonly controller: ScrollCollapse
  * The frame of the wallet tab: a collapsing gradient header with the total, the cash card and
  * the wallet menu, then the member's assets. While loading, every text and icon is a placeholder.
  */
-export function WalletScaffold({ totalText, cashText, assets, menuItems, isLoading, onRefresh }: WalletScaffoldProps): ReactNode {
+export function WalletScaffold({
+  totalText,
+  cashText,
+  assets,
+  assetsAvailable = true,
+  menuItems,
+  isLoading,
+  onRefresh,
+}: WalletScaffoldProps): ReactNode {
   useScreenAdapter();
   const t = useTranslate();
   const theme = useAppTheme();
@@ -153,7 +163,7 @@ export function WalletScaffold({ totalText, cashText, assets, menuItems, isLoadi
         ]}
       >
         {appText(t('myAssets'), 14, { weight: 600, color: textColorOrWhite(theme, '#616161'), skeleton: true })}
-        <WalletAssetList assets={assets} />
+        <WalletAssetList assets={assets} available={assetsAvailable} />
       </View>
     </RefreshableScaffold>
   );

@@ -4,7 +4,7 @@ import { useTranslate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
-import { formatNumber } from '@/ui/format';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
 
 import { HomeCubit } from '../home/homeCubit';
 import { HomeBalanceRefreshRequested } from '../home/homeEvents';
@@ -20,8 +20,11 @@ export function WalletView(): ReactNode {
   const t = useTranslate();
   const home = useBloc(HomeCubit);
   const balance = useBlocSelector(HomeCubit, (state) => state.balance);
+  const available = useBlocSelector(HomeCubit, (state) => !state.balanceUnavailable);
   const isLoading = useBlocSelector(HomeCubit, (state) => state.status === AppLogicStatus.loading);
   useHomeFailureSheet();
+  // A balance that could not be read shows a dash, not zeros.
+  const rupiahText = (amount: number): string => (available ? t('rp') + formatNumber(amount) : UNAVAILABLE_FIGURE);
 
   const menuItems = WALLET_MENU.map((entry) => {
     const icon = WALLET_ICONS[entry.icon];
@@ -38,9 +41,10 @@ export function WalletView(): ReactNode {
 
   return (
     <WalletScaffold
-      totalText={t('rp') + formatNumber(balance.totalAmountIdr)}
-      cashText={t('rp') + formatNumber(balance.amountIdr)}
+      totalText={rupiahText(balance.totalAmountIdr)}
+      cashText={rupiahText(balance.amountIdr)}
       assets={walletAssetsOf(balance)}
+      assetsAvailable={available}
       menuItems={menuItems}
       isLoading={isLoading}
       onRefresh={() => home.add(new HomeBalanceRefreshRequested())}

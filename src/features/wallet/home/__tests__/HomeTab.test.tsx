@@ -4,7 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums';
-import { Right } from '@/core/result/either';
+import type { BalanceEntity, HistoryEntity } from '@/core/models';
+import { Left, Right, type Either } from '@/core/result/either';
+import { ServerFailure, type Failure } from '@/core/result/failure';
 import { CompleteProfileSheet, showAppBottomSheet, showResultSheet } from '@/ui/feedback/sheets';
 import type { Brightness } from '@/ui/foundation/colors';
 import { EMPTY } from 'rxjs';
@@ -227,6 +229,41 @@ describe('member dashboard on the real home holder', () => {
     await press('home-eye');
     expect(textOf('home-total-balance')).toBe('Rp1,250,000');
     home.close();
+  });
+});
+
+describe('figures after a failed load, on the real home holder', () => {
+  const DOWN = new Left(new ServerFailure('Server down', 500));
+  const assetValues = () => ['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`));
+
+  it.each<[string, Either<Failure, BalanceEntity>, Either<Failure, HistoryEntity>, string, string[]]>([
+    ['the list failed after the balance was read: the balance read shows', new Right(BALANCE), DOWN, 'Rp1,250,000', ['Rp150,000', 'Rp1,000,000', 'Rp100,000']],
+    ['the balance failed: a dash for every figure, never 0', DOWN, new Right(historyOf()), '\u2013', ['\u2013', '\u2013', '\u2013']],
+  ])('%s', async (_, balance, history, total, assets) => {
+    const home = new HomeCubit({ call: async () => balance }, { call: async () => history }, { call: () => EMPTY });
+    await renderWithHolders(<HomeTab />, { ...makeHolders(), home });
+    // Both answers are ready at once: the chain ends within a turn of the event loop.
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' }).props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(home.state.status).toBe(AppLogicStatus.failure);
+    // Masked stays masked whatever was read.
+    expect(textOf('home-total-balance')).toBe('***********');
+    expect(assetValues()).toEqual(Array(3).fill('***********'));
+    await press('home-eye');
+    expect(textOf('home-total-balance')).toBe(total);
+    expect(assetValues()).toEqual(assets);
+    home.close();
+  });
+
+  it('the dash gives way to the figures once a balance read succeeds', async () => {
+    const holders = await renderHome({}, (h) => h.home.show({ status: AppLogicStatus.failure, balanceUnavailable: true }));
+    await press('home-eye');
+    expect(textOf('home-total-balance')).toBe('\u2013');
+    act(() => holders.home.show({ status: AppLogicStatus.success, balance: BALANCE, balanceUnavailable: false }));
+    expect(textOf('home-total-balance')).toBe('Rp1,250,000');
+    expect(assetValues()).toEqual(['Rp150,000', 'Rp1,000,000', 'Rp100,000']);
   });
 });
 

@@ -21,11 +21,13 @@ import {
   HomeBalanceChanged,
   HomeBalanceRefreshRequested,
   HomeIncomingTransferReceived,
+  HomeLatestRefreshRequested,
   HomeRefreshRequested,
   HomeReset,
   HomeStarted,
   HomeTransactionAdded,
   HomeTransferWatchStarted,
+  type HomeEvent,
 } from '../homeEvents';
 import { HomeState } from '../homeState';
 
@@ -127,19 +129,19 @@ describe('start chain', () => {
     });
   });
 
-  it.each<[string, (fakes: Fakes) => void, number]>([
-    ['balance', (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]), 0],
-    ['latest transactions', (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]), 1],
-  ])('a failed %s read ends in failure, keeps the old values and starts no watch', async (_, arrange, historyCalls) => {
+  const downAt500 = new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 });
+  it.each<[string, (fakes: Fakes) => void, number, HomeState]>([
+    // No balance was ever read: the state says so rather than passing its zeros off as the member's.
+    ['balance', (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]), 0, downAt500.copyWith({ balanceUnavailable: true })],
+    // The balance read before the list failed is the member's: it is kept.
+    ['latest transactions', (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]), 1, downAt500.copyWith({ balance: balanceOf() })],
+  ])('a failed %s read ends in failure and starts no watch', async (_, arrange, historyCalls, failed) => {
     const fakes = new Fakes();
     arrange(fakes);
     await expectStates({
       build: () => fakes.build(),
       act: (cubit) => cubit.add(new HomeStarted(EMAIL)),
-      expect: [
-        loading(HomeState.initial),
-        new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 }),
-      ],
+      expect: [loading(HomeState.initial), failed],
       verify: () => {
         expect(fakes.getHistory.call).toHaveBeenCalledTimes(historyCalls);
         expect(fakes.watch.call).not.toHaveBeenCalled();
@@ -432,6 +434,91 @@ describe('balance and refreshes', () => {
   });
 });
 
+describe('a balance that could not be read', () => {
+  const DOWN = new ServerFailure('Server down', 500);
+  const read = balanceOf({ amountIdr: 77 });
+
+  /** A holder whose first start failed at the balance read. */
+  async function failedStart(fakes: Fakes): Promise<HomeCubit> {
+    fakes.balances = [new Left(DOWN)];
+    const cubit = fakes.build();
+    cubit.add(new HomeStarted(EMAIL));
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    return cubit;
+  }
+
+  const rereads: [string, () => HomeEvent][] = [
+    ['a start', () => new HomeStarted(EMAIL)],
+    ['the balance refresh', () => new HomeBalanceRefreshRequested()],
+    ['a silent refresh', () => new HomeRefreshRequested()],
+    ['the re-read after a transaction', () => new HomeTransactionAdded(balanceOf(), inquiryOf('new'))],
+  ];
+
+  it.each(rereads)('stays unavailable while %s fails to read it too', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    cubit.close();
+  });
+
+  it.each(rereads)('is the member\'s again once %s reads it', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    fakes.balances = [new Right(read)];
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(false);
+    expect(cubit.state.balance).toEqual(read);
+    cubit.close();
+  });
+
+  it('a start whose list then fails still makes the balance it read available', async () => {
+    const fakes = new Fakes();
+    const cubit = await failedStart(fakes);
+    fakes.balances = [new Right(read)];
+    fakes.histories = [new Left(DOWN)];
+    cubit.add(new HomeStarted(EMAIL));
+    await settle(400);
+    expect(cubit.state).toEqual(new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, balance: read }));
+    cubit.close();
+  });
+
+  it.each(rereads)('once read, a balance is kept, never unavailable, when %s fails', async (_, event) => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    fakes.balances = [new Left(DOWN)];
+    fakes.histories = [new Left(DOWN)];
+    cubit.add(event());
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(false);
+    expect(cubit.state.balance).toEqual(balanceOf());
+    cubit.close();
+  });
+
+  it('a reset forgets it, and the last member\'s read: the next member\'s failed read is unavailable', async () => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    cubit.add(new HomeReset());
+    fakes.balances = [new Left(DOWN)];
+    cubit.add(new HomeStarted('rina@zorbaxe.test'));
+    await settle(400);
+    expect(cubit.state.balanceUnavailable).toBe(true);
+    cubit.add(new HomeReset());
+    expect(cubit.state).toEqual(HomeState.initial);
+    cubit.close();
+  });
+
+  it('is compared and printed with the other fields', () => {
+    const unavailable = HomeState.initial.copyWith({ balanceUnavailable: true });
+    expect(unavailable.equals(HomeState.initial)).toBe(false);
+    expect(unavailable.equals(new HomeState({ balanceUnavailable: true }))).toBe(true);
+    expect(unavailable.toString()).toMatch(/^HomeState \{status: .*, balanceUnavailable: true\}$/);
+  });
+});
+
 describe('reset and sessions', () => {
   it('a balance answer from before the reset never reaches the new session', async () => {
     const fakes = new Fakes();
@@ -472,6 +559,35 @@ describe('reset and sessions', () => {
     cubit.add(new HomeReset());
     late.resolve(new Right(balanceOf()));
     await settle(0);
+    expect(cubit.state).toEqual(HomeState.initial);
+    cubit.close();
+  });
+
+  /** Holds the next answer of one read back; the function returned lets it through. */
+  const lateBalance = (fakes: Fakes) => {
+    const late = deferred<Either<Failure, BalanceEntity>>();
+    fakes.balances = [late];
+    return () => late.resolve(new Right(balanceOf({ amountIdr: 9 })));
+  };
+  const lateHistory = (fakes: Fakes) => {
+    const late = deferred<Either<Failure, HistoryEntity>>();
+    fakes.histories = [late];
+    return () => late.resolve(new Right(historyOf('t9')));
+  };
+
+  it.each<[string, (fakes: Fakes) => () => void, () => HomeEvent]>([
+    ['the wallet tab\'s balance refresh', lateBalance, () => new HomeBalanceRefreshRequested()],
+    ['the silent refresh\'s balance read', lateBalance, () => new HomeRefreshRequested()],
+    ['the latest-transactions refresh', lateHistory, () => new HomeLatestRefreshRequested()],
+  ])('an answer to %s from before the reset is dropped', async (_, holdBack, event) => {
+    const fakes = new Fakes();
+    const cubit = await started(fakes);
+    const answer = holdBack(fakes);
+    cubit.add(event());
+    await settle(0);
+    cubit.add(new HomeReset());
+    answer();
+    await settle(400);
     expect(cubit.state).toEqual(HomeState.initial);
     cubit.close();
   });

@@ -52,6 +52,21 @@ describe('kind rules', () => {
     expect(amountText(inquiry(fields), labels)).toBe(expected);
   });
 
+  // Some services send the amount of a transaction with a sign of its own: the row shows one sign.
+  it.each<[string, Partial<InquiryFields>, string]>([
+    ['a negative outgoing transfer', { type: 'transfer_sender', sourceAsset: 'idr', sourceAmount: -250000 }, '-Rp250,000'],
+    ['a negative QRIS payment in a token', { type: 'qris', sourceAsset: 'zorbaxe', sourceAmount: -3.5 }, '-3.5 Zorbaxe'],
+    ['a negative incoming transfer', { type: 'transfer_receiver', sourceAsset: 'idr', sourceAmount: -250000 }, '+Rp250,000'],
+    ['a swap negative on its target side', { type: 'swap', sourceAmount: 1, targetAsset: 'qelt', targetAmount: -12.5 }, '+12.5 QELT'],
+    ['a negative failed withdrawal (no sign at all)', { type: 'withdraw', status: 'failed', sourceAsset: 'idr', sourceAmount: -250000 }, 'Rp250,000'],
+    ['a negative amount of no known direction (its own sign)', { type: 'mystery', sourceAsset: 'idr', sourceAmount: -250000 }, '-Rp250,000'],
+    ['a positive amount of no known direction', { type: 'mystery', sourceAsset: 'idr', sourceAmount: 250000 }, '+Rp250,000'],
+    // The magnitude is cut like any amount: 1.2345 shows 1.234 whatever the sign.
+    ['a negative fraction', { type: 'mystery', sourceAsset: 'qelt', sourceAmount: -1.2345 }, '-1.234 QELT'],
+  ])('%s shows one sign', (_, fields, expected) => {
+    expect(amountText(inquiry(fields), labels)).toBe(expected);
+  });
+
   it('dates in Western Indonesia time, and a transaction without one at the current time', () => {
     expect(dateText(inquiry({ createdAt: DateTimeValue.utc(2024, 1, 31, 20, 30) }))).toBe('01 Feb 2024, 03:30');
     expect(dateText(inquiry({ createdAt: null }), () => DateTimeValue.utc(2026, 12, 21, 12, 0))).toBe('21 Des 2026, 19:00');

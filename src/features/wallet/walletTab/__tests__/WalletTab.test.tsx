@@ -65,6 +65,31 @@ describe('WalletTab', () => {
     ]);
   });
 
+  it('a balance that could not be read shows a dash for every figure until a pull reads it', async () => {
+    let answer: (result: Either<Failure, BalanceEntity>) => void = () => undefined;
+    const home = new HomeCubit(
+      { call: () => new Promise((resolve) => (answer = resolve)) },
+      { call: async () => new Right(HistoryModel.empty) },
+      { call: () => EMPTY },
+    );
+    await renderWithHolders(<WalletTab />, { ...makeHolders(), home });
+    await pullToRefresh();
+    await act(async () => answer(new Left(new ServerFailure('connectionError', 505))));
+    expect(home.state.status).toBe(AppLogicStatus.failure);
+    const figures = () => [
+      textOf('wallet-total'),
+      textOf('wallet-cash'),
+      ...['qelt', 'zorbaxe'].flatMap((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)]),
+    ];
+    expect(figures()).toEqual(['\u2013', '\u2013', '\u2013', 'QELT \u2013', '\u2013', 'Zorbaxe \u2013']);
+
+    // Past the refresh throttle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await pullToRefresh();
+    await act(async () => answer(new Right(BALANCE)));
+    expect(figures()).toEqual(['Rp1,500,000', 'Rp250,000', 'Rp1,000,000', 'QELT 12.5', 'Rp250,000', 'Zorbaxe 1,234.5']);
+  });
+
   it('asks for nothing when opened, re-reads the balance alone on a pull, and opens "/deposit" from its entry', async () => {
     const holders = await renderWallet(BALANCE);
     expect(holders.home.events).toEqual([]);
