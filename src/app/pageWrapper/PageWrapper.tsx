@@ -8,6 +8,7 @@ import type { NavigatorSession } from '@/app/navigation/navigatorSession';
 import { ObservableValue, useObservableValue } from '@/app/navigation/observableValue';
 import type { RouteAware, RouteObserver } from '@/app/navigation/routeObserver';
 
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageOverlays } from './pageOverlays';
 
 /**
@@ -108,7 +109,10 @@ export interface PageWrapperProps {
   readonly page: ReactNode;
 }
 
-/** Every page of the app is shown inside one: the page, and over it the PIN lock and privacy overlays. */
+/**
+ * Every page of the app is shown inside one: the page (in its own error boundary, so a render
+ * error stays on its page), and over it the PIN lock and privacy overlays.
+ */
 export function PageWrapper({ page }: PageWrapperProps): ReactNode {
   const scope = useNavigatorScope();
   const route = useCurrentRoute();
@@ -131,7 +135,7 @@ export function PageWrapper({ page }: PageWrapperProps): ReactNode {
   const showsOverlays = useObservableValue(state.showsOverlays);
   return (
     <View style={styles.stack}>
-      {page}
+      <PageErrorBoundary>{page}</PageErrorBoundary>
       {showsOverlays ? <OverlayLayer /> : null}
     </View>
   );
