@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_DOUBLE_URL, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
+import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
 import {
   collectPageErrors,
@@ -211,6 +211,45 @@ test.describe('the lock on resume', () => {
     await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
     await expectPinPageLeft(page);
     await expect(page.getByTestId('pin-lock-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a sheet that opens while the lock shows lies under it until the PIN is accepted', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await signInPastPin(page);
+    const shell = page.locator('[data-testid="base-shell"]').last();
+    await expect(shell.getByTestId('home-latest-list')).toBeVisible();
+
+    // The history is asked for just before the app goes away, and the refusal comes back late:
+    // its sheet opens after the app is back and the lock shows.
+    await apiDouble.addFault({ method: 'GET', path: '/transaction/history', delayMs: 3000, status: 400, body: { message: 'History is resting' }, times: 1 });
+    await shell.getByTestId('bottom-nav-item-history').click();
+    await setDocumentHidden(page, true);
+    // The time moves on without running the page's timers, so the held request does not time out.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + LOCK_DELAY_MS + 1_000);
+    await setDocumentHidden(page, false);
+
+    const lock = page.getByTestId('pin-lock-screen');
+    await expect(lock).toBeVisible();
+    await expect(page.getByTestId('error-sheet-message')).toHaveText('History is resting');
+    // What lies at the sheet's close button is the lock, and a tap there does not reach the sheet.
+    const close = page.getByTestId('error-sheet-close');
+    const box = await close.boundingBox();
+    expect(box).not.toBeNull();
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="pin-lock-screen"]') !== null,
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(hit).toBe(true);
+    await expect(close.click({ trial: true, timeout: 2_000 })).rejects.toThrow(/intercepts pointer events|Timeout/);
+
+    await submitPin(lock, DEMO_MEMBER.pin);
+    await expect(lock).toHaveCount(0);
+    // The sheet was there under the lock all along, and now takes its tap.
+    await expect(page.getByTestId('error-sheet-message')).toHaveText('History is resting');
+    await close.click();
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    expect((await pageRequests(page, '/member/verify/pin')).map((check) => check.status)).toEqual([200, 200]);
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ErrorHooks } from './startup/errorHooks';
+import { reportRenderError } from './crash/renderErrors';
 import { AppRoot } from './AppRoot';
 import { currentKitGalleryRequest } from './gallery/kitGallery';
 import { KitGalleryPage } from './gallery/KitGalleryPage';
@@ -12,7 +12,6 @@ import { KitGalleryPage } from './gallery/KitGalleryPage';
  */
 
 let rootVisible = false;
-let frameworkHooks: ErrorHooks | undefined;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -26,16 +25,14 @@ export function showAppRoot(): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Points the root's error boundary at crash reporting. */
-export function installFrameworkErrorHook(hooks: ErrorHooks): void {
-  frameworkHooks = hooks;
-}
-
 interface BoundaryState {
   failed: boolean;
 }
 
-/** Errors thrown while rendering land here and go to crash reporting as framework errors. */
+/**
+ * Errors thrown while rendering outside every page (each page has a boundary of its own) land
+ * here and go to crash reporting as framework errors.
+ */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
@@ -44,16 +41,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const componentStack = info.componentStack ?? '';
-    frameworkHooks?.reportFrameworkError({
-      error,
-      stack: error instanceof Error ? error.stack : undefined,
-      informationCollector: () =>
-        componentStack
-          .split('\n')
-          .map((line) => line.trim())
-          .filter((line) => line !== ''),
-    });
+    reportRenderError(error, info);
   }
 
   override render(): ReactNode {

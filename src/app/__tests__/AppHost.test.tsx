@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CrashReport } from '../crash/crashReport';
-import { AppHost, installFrameworkErrorHook, RootErrorBoundary, showAppRoot } from '../AppHost';
+import { AppHost, RootErrorBoundary, showAppRoot } from '../AppHost';
+import { installFrameworkErrorHook } from '../crash/renderErrors';
 import { createErrorHooks } from '../startup/errorHooks';
 
 // The root is tested with a plain page on "/": the real pages need the app's state holders.

@@ -9,6 +9,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useState, type Rea
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { OverlayHost } from '@/app/pageWrapper/OverlayHost';
 import { serviceLocator, type LocatorKey } from '@/app/serviceLocator';
 import { AppRouter } from '@/app/routes/AppRouter';
 
@@ -115,7 +116,8 @@ export interface AppNavigatorProps {
 /**
  * The app's navigator: one stack whose every entry is the generic route screen, starting at
  * "/". Observers are taken when it mounts and notified in their order (the route observer,
- * then the bottom-sheet observer) for every change of the stack. No deep links: the address
+ * then the bottom-sheet observer) for every change of the stack. Above the stack lies the
+ * overlay host: the PIN lock and the privacy cover cover every page, sheet and dialog. No deep links: the address
  * bar on the web never opens a page.
  */
 export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetObserver, router, title = 'Zorbaxe' }: AppNavigatorProps): ReactNode {
@@ -150,6 +152,7 @@ export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetO
               <Stack.Screen name={APP_ROUTE_SCREEN} component={AppRouteScreen} initialParams={initialParams} />
             </Stack.Navigator>
           </NavigationContainer>
+          <OverlayHost />
         </RouterContext.Provider>
       </NavigatorScopeContext.Provider>
     </GestureHandlerRootView>

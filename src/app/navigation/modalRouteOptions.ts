@@ -26,4 +26,9 @@ export interface ModalRouteOptions<T> {
   readonly barrierColor?: string;
   /** The barrier's accessibility label (for example the translated "dismiss"). */
   readonly barrierLabel?: string;
+  /**
+   * Drawn above the PIN lock instead of in the stack: only for the lock's own sheets. Every other
+   * modal route lies under the lock and the privacy cover.
+   */
+  readonly overLock?: boolean;
 }

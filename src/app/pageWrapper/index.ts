@@ -1,4 +1,6 @@
-export { PageWrapper, PageWrapperState, type PageWrapperProps } from './PageWrapper';
+export { OverlayHost } from './OverlayHost';
+export { PageErrorBoundary, PageErrorView } from './PageErrorBoundary';
+export { PageWrapper, type PageWrapperProps } from './PageWrapper';
 export {
   PAGE_OVERLAY_SLOTS,
   pageOverlays,

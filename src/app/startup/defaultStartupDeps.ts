@@ -2,8 +2,9 @@ import { appSettings } from '@/core/config/environment';
 import { installLockOverlays } from '@/features/account/lock/lockWiring';
 import { createDeviceImageCache, installNetworkImageSource } from '@/ui/cards/imageCache';
 
-import { installFrameworkErrorHook, showAppRoot } from '../AppHost';
+import { showAppRoot } from '../AppHost';
 import { crashReporter } from '../crash/crashReporter';
+import { installFrameworkErrorHook } from '../crash/renderErrors';
 import { initializePushSdk } from '../push/pushSdk';
 import { registerDependencies } from '../registerDependencies';
 import { serviceLocator } from '../serviceLocator';

@@ -1,4 +1,4 @@
-import { buildCrashReport, buildFrameworkCrashReport, type FrameworkErrorDetails } from '../crash/crashReport';
+import { buildCrashReport, buildFrameworkCrashReport, scrubSecrets, type FrameworkErrorDetails } from '../crash/crashReport';
 import type { CrashReporter } from '../crash/crashReporter.types';
 
 /**
@@ -20,9 +20,12 @@ export function createErrorHooks(reporter: CrashReporter): ErrorHooks {
   };
   return {
     reportFrameworkError(details) {
-      // Present the error on the console the way the toolkit does, then report it.
-      console.error(details.error);
-      send(buildFrameworkCrashReport(details));
+      // Present the error on the console the way the toolkit does (its text and stack), then
+      // report it. The console sees only scrubbed text: an error of the HTTP layer can carry
+      // tokens and PINs in its message.
+      const report = buildFrameworkCrashReport(details);
+      console.error(scrubSecrets(`${report.error}\n${report.stack}`));
+      send(report);
     },
     reportPlatformError(error, stack) {
       send(buildCrashReport(error, stack));

@@ -31,6 +31,8 @@ export interface BottomSheetOptions {
   readonly dragToClose?: boolean;
   /** A tap on the barrier closes the sheet. False unless given. */
   readonly barrierDismissible?: boolean;
+  /** Only for the PIN lock's own sheets: drawn above the lock, not under it. False unless given. */
+  readonly overLock?: boolean;
 }
 
 /** A sheet: a component, or a function of the sheet's route handle (to close it with a result). */
@@ -46,6 +48,7 @@ export function showAppBottomSheet<T = unknown>(sheet: SheetContent<T>, options:
   return pushModal<T>({
     kind: 'bottomSheet',
     barrierDismissible: options.barrierDismissible === true,
+    overLock: options.overLock === true,
     render: (modal) => {
       const content = typeof sheet === 'function' ? sheet(modal) : sheet;
       return dragToClose ? <DragToClose onClose={() => modal.close()}>{content}</DragToClose> : content;
@@ -161,6 +164,8 @@ export interface ResultSheetOptions {
   readonly dragToClose?: boolean;
   /** True unless given; see `ErrorSheet`. */
   readonly stayOnPage?: boolean;
+  /** Only for the PIN lock's own failures: the sheet shows above the lock. False unless given. */
+  readonly overLock?: boolean;
 }
 
 /**
@@ -171,7 +176,7 @@ export function showResultSheet(messageKey: string, statusCode: number, onClose:
   const dragToClose = statusCode === 401 ? false : options.dragToClose ?? true;
   return showAppBottomSheet(
     <ErrorSheet messageKey={messageKey} statusCode={statusCode} onClose={onClose} stayOnPage={options.stayOnPage ?? true} />,
-    { dragToClose, barrierDismissible: false },
+    { dragToClose, barrierDismissible: false, overLock: options.overLock === true },
   );
 }
 

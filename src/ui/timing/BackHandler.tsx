@@ -2,7 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useTranslate } from '@/app/i18n/translate';
+import { appCover } from '@/app/navigation/appCover';
 import { useCurrentRoute, useNavigatorScope } from '@/app/navigation/navigatorScope';
+import { isOverLockRoute } from '@/app/navigation/overLockModals';
 import { hideToast, showToastText } from '@/ui/feedback/toast';
 
 import { Debouncer } from './debouncer';
@@ -58,9 +60,13 @@ export function BackHandler({
       pressedOnce.current = false;
     };
     const isTopmost = (): boolean => route === undefined || scope === undefined || scope.session.isTopmost(route);
+    // Under the PIN lock a route hears no back gesture (the lock's own does); the lock's own
+    // sheets lie above it and still do.
+    const underLock = (): boolean =>
+      route !== undefined && appCover().locked && !isOverLockRoute(scope?.session.contentOf(route));
 
     return addSystemBackListener(() => {
-      if (!isTopmost()) return false;
+      if (!isTopmost() || underLock()) return false;
       const props = latest.current;
       if (!props.doubleBackToExit) {
         if (props.canPop) return false;

@@ -34,10 +34,21 @@ describe('error hooks', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new Error('render failed');
     createErrorHooks(reporter).reportFrameworkError({ error, stack: 'at Page', informationCollector: () => ['in Page', 'in AppRoot'] });
-    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(consoleError).toHaveBeenCalledWith('Error: render failed\nat Page');
     expect(reporter.reports).toEqual([
       { error: 'Error: render failed', stack: 'at Page', information: 'in Page\nin AppRoot', fatal: true },
     ]);
+    consoleError.mockRestore();
+  });
+
+  it('the framework hook writes only scrubbed text to the console', () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new Error('request failed: Authorization: Bearer tok.en-1 {"pin":"123456"}');
+    error.stack = 'Error: at send (password=hunter2)';
+    createErrorHooks(recordingReporter()).reportFrameworkError({ error });
+    const written = consoleError.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+    expect(written).toContain('request failed');
+    for (const secret of ['tok.en-1', '123456', 'hunter2']) expect(written).not.toContain(secret);
     consoleError.mockRestore();
   });
 

@@ -13,7 +13,7 @@ import { SecureCubit, type SecureState } from './secureCubit';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /**
- * The lock on resume, laid by the page wrapper over the page the member sees. It draws nothing
+ * The lock on resume, drawn by the overlay host above every page, sheet and dialog. It draws nothing
  * until the lock is to be shown; each time it shows, it builds a fresh `SecureCubit`, which
  * closes with it.
  */
@@ -32,16 +32,16 @@ export function PinLockScreen(): ReactNode {
 }
 
 /**
- * What the lock does with a check's outcome: a failure shows the failure sheet, whose close
- * leaves the lock (and the PIN check) as they are; a success, while the lock still shows,
- * removes it.
+ * What the lock does with a check's outcome: a failure shows the failure sheet above the lock,
+ * whose close leaves the lock (and the PIN check) as they are; a success, while the lock still
+ * shows, removes it.
  */
 function PinLockResult({ children }: { readonly children: ReactNode }): ReactNode {
   const lifecycle = useBloc(LifecycleCubit);
   const mounted = useMountedRef();
   useBlocListener(SecureCubit, (state: SecureState) => {
     if (state.status === AppLogicStatus.failure) {
-      void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }));
+      void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }), { overLock: true });
     } else if (state.status === AppLogicStatus.success && mounted.current) {
       lifecycle.unlockPinScreen();
     }

@@ -10,7 +10,7 @@ import LogoOnlyLight from '../../../../assets/svgs/logo_only_light.svg';
 import { LifecycleCubit } from './lifecycleCubit';
 
 /**
- * The privacy cover, laid by the page wrapper above everything of the page while the app is
+ * The privacy cover, drawn by the overlay host above everything of the app while it is
  * inactive, unless a text field is being edited: the app's mark on the page background, no
  * controls.
  */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
+import { afterAppUncovered } from '@/app/navigation/appCover';
 import { BASE_ROUTE_NAME } from '@/app/navigation/appRoute';
 import { navigateTo, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
 import { useCurrentRoute } from '@/app/navigation/navigatorScope';
@@ -206,8 +207,8 @@ interface BiometricOffer {
 }
 
 /**
- * Offers biometric unlock once per shell, 5 s after its first frame, when the settings read as
- * the shell opened allow it. "maybeLater" stores that the offer is not wanted again; "goToSettings"
+ * Offers biometric unlock once per shell, 5 s after its first frame (or, when the lock shows or
+ * the app is away then, once that is over), when the settings read as the shell opened allow it. "maybeLater" stores that the offer is not wanted again; "goToSettings"
  * stores nothing, so the offer returns with the next member shell while biometric unlock stays off.
  */
 function useBiometricOffer({ global, isSigningOut, mounted }: BiometricOffer): void {
@@ -219,20 +220,26 @@ function useBiometricOffer({ global, isSigningOut, mounted }: BiometricOffer): v
   useEffect(() => {
     if (!offer) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
+    const show = (): void => {
+      // A shell that is signing out is about to give way to the guest shell.
+      if (!mounted.current || latest.current.isSigningOut()) return;
+      void showPermissionDialog(translationKey('supportLocalAuthInfo'), () => void navigateTo('/profile-security'), translationKey('supportLocalAuth'), {
+        allowLabelKey: translationKey('goToSettings'),
+        onMaybeLater: () => void latest.current.global.dismissEnableLocalAuthPrompt(),
+        barrierDismissible: false,
+      });
+    };
     const frame = requestAnimationFrame(() => {
+      // While the lock shows or the app is away the offer waits: it comes once both are over.
       timer = setTimeout(() => {
-        // A shell that is signing out is about to give way to the guest shell.
-        if (!mounted.current || latest.current.isSigningOut()) return;
-        void showPermissionDialog(translationKey('supportLocalAuthInfo'), () => void navigateTo('/profile-security'), translationKey('supportLocalAuth'), {
-          allowLabelKey: translationKey('goToSettings'),
-          onMaybeLater: () => void latest.current.global.dismissEnableLocalAuthPrompt(),
-          barrierDismissible: false,
-        });
+        stopWaiting = afterAppUncovered(show);
       }, BIOMETRIC_OFFER_DELAY_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      stopWaiting?.();
     };
   }, [offer, mounted]);
 }

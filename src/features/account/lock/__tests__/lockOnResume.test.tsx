@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { appCover } from '@/app/navigation/appCover';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
@@ -195,6 +196,62 @@ describe('the lock on resume', () => {
     expect(exit).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/', '/deposit']);
     expect(lockShows()).toBe(true);
+  });
+});
+
+/** The test ids of the given elements in drawing order: later ones lie above earlier ones. */
+function drawingOrder(ids: readonly string[]): string[] {
+  const pattern = new RegExp(`^(${ids.join('|')})$`);
+  return screen.queryAllByTestId(pattern, { includeHiddenElements: true }).map((element) => String(element.props.testID));
+}
+
+describe('modals opened later', () => {
+  it('lie under the lock, hear no back gesture there, and are still open once the PIN is accepted', async () => {
+    await renderApp();
+    await away(PIN_LOCK_DELAY_MS + 1);
+    const onConfirm = jest.fn();
+    const onSheetClose = jest.fn(() => popPage());
+    await run(() => showResultSheet('connectionError', 505, onSheetClose));
+    await run(() => showConfirmDialog('message', onConfirm, 'title'));
+    expect(stackNames()).toEqual(['/', '/deposit', '<bottomSheet>', '<dialog>']);
+    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'pin-lock-screen'])).toEqual(['modal-sheet', 'modal-dialog', 'pin-lock-screen']);
+
+    // Back goes to the lock (its double-back toast), not to the sheet under it.
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(toastText()).toBe('Press back again to exit');
+    expect(onSheetClose).not.toHaveBeenCalled();
+
+    expect(appCover()).toEqual({ locked: true, away: false });
+    await enterPin('123456');
+    expect(lockShows()).toBe(false);
+    expect(appCover()).toEqual({ locked: false, away: false });
+    expect(stackNames()).toEqual(['/', '/deposit', '<bottomSheet>', '<dialog>']);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('shows the lock\'s own failure sheet above the lock', async () => {
+    await renderApp();
+    await away(PIN_LOCK_DELAY_MS + 1);
+    backEnd.failure = new ServerFailure('Wrong PIN', 400);
+    await enterPin('111111');
+    expect(drawingOrder(['pin-lock-screen', 'error-sheet'])).toEqual(['pin-lock-screen', 'error-sheet']);
+    // Back on the failure sheet closes it; the lock stays.
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect(stackNames()).toEqual(['/', '/deposit']);
+    expect(lockShows()).toBe(true);
+  });
+
+  it('lie under the privacy cover while the app is away', async () => {
+    await renderApp();
+    await lifecycle('inactive');
+    await run(() => showResultSheet('connectionError', 505, () => popPage()));
+    await run(() => showConfirmDialog('message', jest.fn(), 'title'));
+    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'privacy-cover'])).toEqual(['modal-sheet', 'modal-dialog', 'privacy-cover']);
+    expect(appCover()).toEqual({ locked: false, away: true });
+    await lifecycle('resumed');
+    expect(coverShows()).toBe(false);
+    expect(stackNames()).toEqual(['/', '/deposit', '<bottomSheet>', '<dialog>']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type TextStyle } from 'react-native';
 
+import { setAppCoverSource, type AppCoverState } from '@/app/navigation/appCover';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { HomeReset } from '@/features/wallet/home/homeEvents';
@@ -247,6 +248,58 @@ describe('BasePage offer of biometric unlock', () => {
     await start(options);
     await advance(6000);
     expect(offerShown()).toBe(false);
+  });
+
+  describe.each<[string, AppCoverState]>([
+    ['the lock shows', { locked: true, away: false }],
+    ['the app is away', { locked: false, away: true }],
+    ['the app is away with the lock showing', { locked: true, away: true }],
+  ])('when %s as the 5 s end', (_case, covered) => {
+    let cover: AppCoverState;
+    const listeners = new Set<() => void>();
+    const coverWith = async (next: AppCoverState): Promise<void> => {
+      cover = next;
+      await step(() => listeners.forEach((listener) => listener()));
+    };
+    let restoreCover: () => void;
+    beforeEach(() => {
+      cover = { locked: false, away: false };
+      restoreCover = setAppCoverSource({
+        current: () => cover,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      });
+    });
+    afterEach(() => restoreCover());
+
+    it('waits, and comes once the app is neither locked nor away', async () => {
+      await start(offerable);
+      await coverWith(covered);
+      await advance(6000);
+      expect(offerShown()).toBe(false);
+      if (covered.locked && covered.away) {
+        await coverWith({ locked: true, away: false });
+        await advance(100);
+        expect(offerShown()).toBe(false);
+      }
+      await coverWith({ locked: false, away: false });
+      await advance(100);
+      expect(offerShown()).toBe(true);
+      expect(listeners.size).toBe(0);
+    });
+
+    it('never comes when the shell closed while it waited', async () => {
+      await start(offerable);
+      await coverWith(covered);
+      await advance(6000);
+      await step(() => void navigateTo('/auth', { replace: true }));
+      await coverWith({ locked: false, away: false });
+      await advance(100);
+      expect(offerShown()).toBe(false);
+      expect(listeners.size).toBe(0);
+    });
   });
 
   it('does not come when the shell closed within the 5 s', async () => {
