@@ -23,10 +23,14 @@ export async function recordedLinks(page: Page): Promise<LinkRecord> {
   };
 }
 
-/** Makes the stand-in refuse every address from now on (or stop refusing), as a device without a browser. */
+/**
+ * Makes the link launcher refuse every address from now on (or stop refusing), as a device
+ * without a browser would. It may be called before the page first opens a link.
+ */
 export async function refuseLinks(page: Page, refuse: boolean): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __standIns?: { links?: unknown } }).__standIns?.links !== undefined);
   await page.evaluate((value) => {
-    (globalThis as unknown as { __standIns: { links: { refuseLinks(refuse: boolean): void } } }).__standIns.links.refuseLinks(value);
+    const holder = globalThis as { __standIns?: { calls: unknown[]; refuseLinks?: boolean } };
+    holder.__standIns ??= { calls: [] };
+    holder.__standIns.refuseLinks = value;
   }, refuse);
 }

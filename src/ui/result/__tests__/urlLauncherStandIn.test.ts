@@ -1,10 +1,13 @@
 import { standInCalls } from '@/core/standIns/standInLog';
 
-import { createPlatformUrlLauncher, type LinkStandInControl } from '../platformUrlLauncher.web';
+import { createPlatformUrlLauncher, type LinkStandInSwitch } from '../platformUrlLauncher.web';
 import { openWebAddress } from '../urlLauncher';
 
 const linkCalls = () => standInCalls().filter((call) => call.name.startsWith('link.')).map(({ name, detail }) => [name, detail]);
-const control = () => (globalThis.__standIns as { links?: LinkStandInControl }).links;
+const setRefusal = (refuse: boolean) => {
+  globalThis.__standIns ??= { calls: [] };
+  (globalThis.__standIns as LinkStandInSwitch).refuseLinks = refuse;
+};
 
 beforeEach(() => {
   globalThis.__standIns = undefined;
@@ -27,10 +30,11 @@ describe('the web stand-in of the link launcher', () => {
   });
 
   it('refuses every address while the tests ask it to, as a device without a browser would', async () => {
+    // Set before the launcher is made, as a journey does before the page uses it.
+    setRefusal(true);
     const launcher = createPlatformUrlLauncher();
-    control()?.refuseLinks(true);
     expect(await openWebAddress('https://sale.example.com/', launcher)).toBe(false);
-    control()?.refuseLinks(false);
+    setRefusal(false);
     expect(await openWebAddress('https://sale.example.com/', launcher)).toBe(true);
     expect(linkCalls()).toEqual([
       ['link.refused', { url: 'https://sale.example.com/' }],
