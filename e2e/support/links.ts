@@ -4,7 +4,7 @@ import { standInCalls } from './app';
 
 /** What the web build's link launcher was asked to open, in order. */
 export interface LinkRecord {
-  /** The addresses it opened (the stand-in opens no tab; it records them). */
+  /** The addresses it opened (each in a new browser tab). */
   readonly opened: string[];
   /** The addresses the app did not open: not web addresses, refused, or failed. */
   readonly refused: string[];

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { recordStandInCall } from '@/core/standIns/standInLog';
 
 import type { UrlLauncher } from './urlLauncher';
@@ -16,14 +18,15 @@ function refusesLinks(): boolean {
 }
 
 /**
- * Web build: the link launcher's stand-in. It opens nothing (no tab leaves the page under
- * test); it records every address it opens as "link.open" and every one the app did not open,
- * for whatever reason, as "link.refused", each with `{ url }`, in the stand-in log.
+ * Web build: the browser opens the address in a new tab, and the launcher records, in the
+ * stand-in log, every address it opened as "link.open" and every one the app did not open, for
+ * whatever reason, as "link.refused", each with `{ url }`.
  */
 export function createPlatformUrlLauncher(): UrlLauncher {
   return {
-    canOpen: async () => !refusesLinks(),
+    canOpen: async (url) => !refusesLinks() && (await Linking.canOpenURL(url)),
     open: async (url) => {
+      await Linking.openURL(url);
       recordStandInCall('link.open', { url });
     },
     onRefused: (url) => {

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { standInCalls } from '@/core/standIns/standInLog';
 
 import { createPlatformUrlLauncher, type LinkStandInSwitch } from '../platformUrlLauncher.web';
@@ -9,22 +11,38 @@ const setRefusal = (refuse: boolean) => {
   (globalThis.__standIns as LinkStandInSwitch).refuseLinks = refuse;
 };
 
+let opened: string[];
 beforeEach(() => {
   globalThis.__standIns = undefined;
+  opened = [];
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    if (url.includes('popup-blocked')) throw new Error('blocked');
+    opened.push(url);
+  });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the web stand-in of the link launcher', () => {
-  it('records what it opened and what the app refused to open, in order', async () => {
+  it('opens web addresses in the browser and records what it opened and what the app refused, in order', async () => {
     const launcher = createPlatformUrlLauncher();
     const answers = [];
-    for (const url of ['https://sale.example.com/buy?ref=demo', 'intent://scan#Intent;end', 'javascript:alert(1)', 'http://127.0.0.1:8787/community-sale']) {
+    for (const url of [
+      'https://sale.example.com/buy?ref=demo',
+      'intent://scan#Intent;end',
+      'javascript:alert(1)',
+      'https://popup-blocked.example.com/',
+      'http://127.0.0.1:8787/community-sale',
+    ]) {
       answers.push(await openWebAddress(url, launcher));
     }
-    expect(answers).toEqual([true, false, false, true]);
+    expect(answers).toEqual([true, false, false, false, true]);
+    expect(opened).toEqual(['https://sale.example.com/buy?ref=demo', 'http://127.0.0.1:8787/community-sale']);
     expect(linkCalls()).toEqual([
       ['link.open', { url: 'https://sale.example.com/buy?ref=demo' }],
       ['link.refused', { url: 'intent://scan#Intent;end' }],
       ['link.refused', { url: 'javascript:alert(1)' }],
+      ['link.refused', { url: 'https://popup-blocked.example.com/' }],
       ['link.open', { url: 'http://127.0.0.1:8787/community-sale' }],
     ]);
   });
@@ -34,6 +52,7 @@ describe('the web stand-in of the link launcher', () => {
     setRefusal(true);
     const launcher = createPlatformUrlLauncher();
     expect(await openWebAddress('https://sale.example.com/', launcher)).toBe(false);
+    expect(opened).toEqual([]);
     setRefusal(false);
     expect(await openWebAddress('https://sale.example.com/', launcher)).toBe(true);
     expect(linkCalls()).toEqual([
