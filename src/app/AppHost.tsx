@@ -5,6 +5,7 @@ import { reportRenderError } from './crash/renderErrors';
 import { AppRoot } from './AppRoot';
 import { currentKitGalleryRequest } from './gallery/kitGallery';
 import { KitGalleryPage } from './gallery/KitGalleryPage';
+import { installBuildRouteOpener } from './gallery/routeOpener';
 
 /**
  * The component registered with the platform at load time. It shows nothing until start-up has
@@ -21,6 +22,8 @@ function subscribe(listener: () => void): () => void {
 
 /** Called once by start-up, as its last step. */
 export function showAppRoot(): void {
+  // Test builds only: journeys open pages by name (see routeOpener).
+  installBuildRouteOpener();
   rootVisible = true;
   listeners.forEach((listener) => listener());
 }

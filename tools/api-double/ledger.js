@@ -77,6 +77,8 @@ const PROFILE_KEYS = /** @type {const} */ ([
  * @typedef {object} Settings the back end's fixed rules
  * @property {string} otp_code the one-time code every mail and text "sends"
  * @property {number} otp_ttl_seconds how long a code stays valid
+ * @property {number} otp_resend_interval_seconds how long after a code is sent before another may be asked for
+ * @property {number} otp_max_resends how many times one code may be sent again
  * @property {number} swap_fee fraction of a swapped amount kept as fee
  * @property {number} community_sale_fee fraction added on top of a community-sale purchase
  * @property {number} qris_fee_idr rupiah added to every QRIS bill
@@ -95,6 +97,15 @@ const PROFILE_KEYS = /** @type {const} */ ([
  */
 
 /**
+ * @typedef {{ sentAt: number, resends: number }} OtpSending when a code was last sent, and how
+ *   many times it was sent again since the first
+ */
+
+/**
+ * @typedef {{ sent: true } | { sent: false, reason: 'wait', waitSeconds: number } | { sent: false, reason: 'limit' }} OtpResend
+ */
+
+/**
  * @typedef {Record<string, unknown> & { id: string, member: string, created_ms: number }} Invoice
  */
 
@@ -110,6 +121,8 @@ const PROFILE_KEYS = /** @type {const} */ ([
 const DEFAULT_SETTINGS = Object.freeze({
   otp_code: '123456',
   otp_ttl_seconds: 300,
+  otp_resend_interval_seconds: 60,
+  otp_max_resends: 2,
   swap_fee: 0.01,
   community_sale_fee: 0.01,
   qris_fee_idr: 0,
@@ -205,6 +218,8 @@ class Ledger {
     this.settings = { ...DEFAULT_SETTINGS };
     /** @type {Map<string, OtpRecord>} pending one-time codes by purpose and e-mail */
     this.otps = new Map();
+    /** @type {Map<string, OtpSending>} the sending of each code, kept while its code expires */
+    this.otpSendings = new Map();
     /** @type {Map<string, Invoice>} */
     this.invoices = new Map();
     /** @type {Map<string, Bill>} */
@@ -224,6 +239,7 @@ class Ledger {
     this.virtualAccounts.clear();
     this.settings = { ...DEFAULT_SETTINGS };
     this.otps.clear();
+    this.otpSendings.clear();
     this.invoices.clear();
     this.bills.clear();
     this.uploads.clear();
@@ -536,8 +552,34 @@ class Ledger {
    */
   issueOtp(purpose, email) {
     const code = this.settings.otp_code;
-    this.otps.set(`${purpose}:${keyOf(email)}`, { code, issuedAt: Date.now() });
+    const now = Date.now();
+    this.otps.set(`${purpose}:${keyOf(email)}`, { code, issuedAt: now });
+    this.otpSendings.set(`${purpose}:${keyOf(email)}`, { sentAt: now, resends: 0 });
     return code;
+  }
+
+  /**
+   * Sends the member's code of a purpose again, as the resend link asks: not before
+   * `otp_resend_interval_seconds` have passed since it was last sent, and at most
+   * `otp_max_resends` times. Without an earlier sending it is the first one.
+   * @param {OtpPurpose} purpose
+   * @param {string} email
+   * @returns {OtpResend}
+   */
+  resendOtp(purpose, email) {
+    const key = `${purpose}:${keyOf(email)}`;
+    const sending = this.otpSendings.get(key);
+    if (!sending) {
+      this.issueOtp(purpose, email);
+      return { sent: true };
+    }
+    const now = Date.now();
+    const waitMs = sending.sentAt + this.settings.otp_resend_interval_seconds * 1000 - now;
+    if (waitMs > 0) return { sent: false, reason: 'wait', waitSeconds: Math.ceil(waitMs / 1000) };
+    if (sending.resends >= this.settings.otp_max_resends) return { sent: false, reason: 'limit' };
+    this.otps.set(key, { code: this.settings.otp_code, issuedAt: now });
+    this.otpSendings.set(key, { sentAt: now, resends: sending.resends + 1 });
+    return { sent: true };
   }
 
   /**
@@ -556,7 +598,10 @@ class Ledger {
       return false;
     }
     if (!sameSecret(record.code, code)) return false;
-    if (options.consume) this.otps.delete(key);
+    if (options.consume) {
+      this.otps.delete(key);
+      this.otpSendings.delete(key);
+    }
     return true;
   }
 

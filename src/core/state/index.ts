@@ -9,3 +9,4 @@ export {
   type ThrottleOptions,
 } from './transformers';
 export { reportUncaughtError, setUncaughtErrorSink, type UncaughtErrorSink } from './uncaughtErrors';
+export { SendGuard, type SendGuardState, type SendRun } from './sendGuard';

@@ -1,20 +1,15 @@
-import { Linking } from 'react-native';
+import { createPlatformUrlLauncher } from './platformUrlLauncher';
 
 /** Opens addresses outside the app (the browser). */
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens `url` the platform's default way; rejects when the platform refuses. */
   open(url: string): Promise<void>;
+  /** Told of each address `openWebAddress` did not open (not a web address, refused, or failed). */
+  onRefused?(url: string): void;
 }
 
-const platformLauncher: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
-};
-
-let current: UrlLauncher = platformLauncher;
+let current: UrlLauncher = createPlatformUrlLauncher();
 
 export function appUrlLauncher(): UrlLauncher {
   return current;
@@ -48,6 +43,12 @@ export function hostOf(url: string): string {
  * launcher says it cannot open it, and when opening fails.
  */
 export async function openWebAddress(url: string, launcher: UrlLauncher = appUrlLauncher()): Promise<boolean> {
+  const opened = await tryOpen(url, launcher);
+  if (!opened) launcher.onRefused?.(url);
+  return opened;
+}
+
+async function tryOpen(url: string, launcher: UrlLauncher): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   try {
     if (!(await launcher.canOpen(url))) return false;

@@ -109,13 +109,33 @@ describe('the PIN', () => {
     expect((await api(double, 'PUT', '/member/profile', { token, body: { pin } })).status).toBe(422);
   });
 
-  it('is reset with the mailed code: the code alone is checked, the code with a PIN sets it', async () => {
+  it('is reset with the mailed code and a new PIN, which uses the code up', async () => {
     const token = await signIn(double, DEMO);
     expect((await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email.toUpperCase() } })).status).toBe(200);
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).json).toMatchObject({ status: 200 });
     expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '999888' } })).status).toBe(200);
     expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '999888' } })).status).toBe(200);
     expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '111222' } })).status).toBe(400);
+  });
+
+  it('is cleared by the code alone: the member makes a new PIN next, and the code is used up', async () => {
+    const token = await signIn(double, DEMO);
+    await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email } });
+    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).json).toMatchObject({ status: 200 });
+    expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_pin_verified).toBe(false);
+    const oldPin = await api(double, 'POST', '/member/verify/pin', { token, body: { pin: DEMO.pin } });
+    expect(errorText(oldPin.json)).toBe('Create your PIN first');
+    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).status).toBe(400);
+
+    expect((await api(double, 'PUT', '/member/profile', { token, body: { pin: '135246' } })).status).toBe(200);
+    expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '135246' } })).status).toBe(200);
+  });
+
+  it('keeps the PIN when the code is wrong', async () => {
+    const token = await signIn(double, DEMO);
+    await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email } });
+    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: '000000' } })).status).toBe(400);
+    expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_pin_verified).toBe(true);
+    expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: DEMO.pin } })).status).toBe(200);
   });
 
   it('is reset only for the signed-in member\'s own e-mail', async () => {
@@ -138,6 +158,7 @@ describe('profile changes', () => {
   });
 
   it('asks a new phone number to be confirmed, and the code resent confirms it', async () => {
+    double.ledger.seed({ settings: { otp_resend_interval_seconds: 0 } });
     const token = await signIn(double, DEMO);
     const answer = await api(double, 'PUT', '/member/profile', { token, body: { phone_number: '+62 857 1111 2222' } });
     expect((answer.json as Json).data.need_otp_verification).toBe(true);
@@ -159,6 +180,7 @@ describe('profile changes', () => {
     ['an unknown asset', { default_asset_type: 'btc' }, 422],
     ['an unknown theme', { theme: 'auto' }, 422],
     ['a username taken by another member', { username: 'RINA.PUTRI' }, 409],
+    ['another member\'s e-mail as username', { username: 'Rina@zorbaxe.test' }, 409],
     ['nothing it knows', { email: 'x@y.z', is_verified: true }, 422],
   ])('refuses %s', async (_name, body, status) => {
     const token = await signIn(double, DEMO);
@@ -179,6 +201,73 @@ describe('profile changes', () => {
       username: 'rina.putri',
     });
     expect((await api(double, 'GET', '/member/profile/nobody%40zorbaxe.test', { token })).status).toBe(404);
+  });
+});
+
+describe('user names', () => {
+  it.each([
+    ['a.b_c@d', 200],
+    ['Demo2', 200],
+    ['x', 200],
+    ['ani@zorbaxe.test', 200],
+    ['.demo', 422],
+    ['_demo', 422],
+    ['@demo', 422],
+    ['a..b', 422],
+    ['a._b', 422],
+    ['a@.b', 422],
+    ['demo.', 200],
+    ['__..', 422],
+    ['@@@', 422],
+    ['a b', 422],
+    ['demo-member', 422],
+    ['', 422],
+  ])('%j answers %i', async (username, status) => {
+    const token = await signIn(double, DEMO);
+    const answer = await api(double, 'PUT', '/member/profile', { token, body: { username } });
+    expect(answer.status).toBe(status);
+    expect(double.ledger.findMember(DEMO.email)?.username).toBe(status === 200 ? username : 'demo.member');
+  });
+});
+
+describe('sending the verification code again', () => {
+  /** A member with a new phone number, whose first code was just sent. */
+  async function awaitingCode(): Promise<string> {
+    const token = await signIn(double, DEMO);
+    await api(double, 'PUT', '/member/profile', { token, body: { phone_number: '085711112222' } });
+    return token;
+  }
+  const resend = (token: string) => api(double, 'GET', '/member/resend/otp', { token });
+
+  it('waits for the countdown after each sending', async () => {
+    const token = await awaitingCode();
+    const early = await resend(token);
+    expect(early.status).toBe(400);
+    expect(errorText(early.json)).toMatch(/^Please wait (60|59) seconds/);
+    // Once the countdown is over (here: none) the code goes out again.
+    double.ledger.seed({ settings: { otp_resend_interval_seconds: 0 } });
+    expect((await resend(token)).json).toMatchObject({ status: 200 });
+    expect((await api(double, 'POST', '/member/verify/otp', { token, body: { otp_code: OTP } })).status).toBe(200);
+  });
+
+  it('sends it again twice at most, the first code included three sendings', async () => {
+    double.ledger.seed({ settings: { otp_resend_interval_seconds: 0 } });
+    const token = await awaitingCode();
+    expect([(await resend(token)).status, (await resend(token)).status]).toEqual([200, 200]);
+    const third = await resend(token);
+    expect(third.status).toBe(400);
+    expect(errorText(third.json)).toBe('You have asked for a new code too many times');
+    // The code of the last sending still confirms the number.
+    expect((await api(double, 'POST', '/member/verify/otp', { token, body: { otp_code: OTP } })).status).toBe(200);
+  });
+
+  it('starts afresh with a new change that needs a code', async () => {
+    double.ledger.seed({ settings: { otp_resend_interval_seconds: 0 } });
+    const token = await awaitingCode();
+    await resend(token);
+    await resend(token);
+    await api(double, 'PUT', '/member/profile', { token, body: { phone_number: '085799998888' } });
+    expect((await resend(token)).status).toBe(200);
   });
 });
 

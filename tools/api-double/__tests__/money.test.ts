@@ -73,7 +73,7 @@ describe('swap', () => {
       target_amount: 32.45901639,
       target_amount_idr: 495_000,
       fee: 5000,
-      fee_percent: 1,
+      fee_percent: 0.01,
       status: 'success',
     });
     expect(transactionIds(DEMO.email)[0]).toBe(id);
@@ -81,11 +81,13 @@ describe('swap', () => {
 
   it.each<[string, Json, number, string]>([
     ['a wrong PIN', { amount: 1000, original_type: 'idr', type: 'qelt', pin: '000000' }, 400, 'Invalid PIN'],
+    ['more of another asset than held', { amount: 150.51, original_type: 'qelt', type: 'idr', pin: DEMO.pin }, 400, 'Insufficient balance'],
     ['more than the balance', { amount: 2_500_001, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 400, 'Insufficient balance'],
     ['an amount of 0', { amount: 0, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 422, 'amount must be a number above 0'],
     ['an unknown asset', { amount: 1, original_type: 'idr', type: 'btc', pin: DEMO.pin }, 422, 'type must be one of idr, usdt, zorbaxe, qelt'],
-    ['one asset for itself', { amount: 1, original_type: 'idr', type: 'idr', pin: DEMO.pin }, 422, 'Choose two different assets'],
-    ['no PIN', { amount: 1, original_type: 'idr', type: 'qelt' }, 422, 'pin is required'],
+    ['one asset for itself', { amount: 1000, original_type: 'idr', type: 'idr', pin: DEMO.pin }, 422, 'Choose two different assets'],
+    ['no PIN', { amount: 1000, original_type: 'idr', type: 'qelt' }, 422, 'pin is required'],
+    ['a rupiah swap under 1000', { amount: 999.99, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 422, 'A swap from IDR must be at least 1000'],
   ])('refuses %s and changes nothing', async (_name, body, status, message) => {
     const token = await signIn(double, DEMO);
     const before = { holdings: holdings(DEMO.email), transactions: transactionIds(DEMO.email) };
@@ -97,7 +99,7 @@ describe('swap', () => {
 
   it('refuses a member who has no PIN yet', async () => {
     const token = await signIn(double, { email: 'baru@zorbaxe.test', password: 'Baru1234!' });
-    const answer = await api(double, 'POST', '/asset/swap', { token, body: { amount: 1, original_type: 'idr', type: 'qelt', pin: '' } });
+    const answer = await api(double, 'POST', '/asset/swap', { token, body: { amount: 1000, original_type: 'idr', type: 'qelt', pin: '' } });
     expect(answer.status).toBe(422);
   });
 });
@@ -113,7 +115,21 @@ describe('community sale', () => {
     const id = (answer.json as Json).data.transaction_id as string;
     // 10 tokens (10.1 less the 1 % fee on top) at 15250 buy 152500 rupiah of zorbaxe at 1000.
     expect(holdings(DEMO.email)).toMatchObject({ qelt: 140.4, zorbaxe: 1200 + 152.5 });
-    expect(double.ledger.findTransaction(id)).toMatchObject({ type: 'communitysale', source_amount: 10.1, target_amount: 152.5, fee: 1525 });
+    // The purchase and its fee, both in tokens, add up to what was paid.
+    const transaction = double.ledger.findTransaction(id) as Json;
+    expect(transaction).toMatchObject({ type: 'communitysale', source_amount: 10, fee: 0.1, fee_percent: 0.01, target_amount: 152.5, target_amount_idr: 152_500 });
+    expect(transaction.source_amount + transaction.fee).toBeCloseTo(10.1, 8);
+  });
+
+  it('keeps the purchase and its fee adding up for an amount that does not divide evenly', async () => {
+    const token = await signIn(double, DEMO);
+    const answer = await api(double, 'POST', '/asset/community-sale', {
+      token,
+      body: { amount: 7.77777, original_type: 'qelt', type: 'zorbaxe', pin: DEMO.pin },
+    });
+    const transaction = double.ledger.findTransaction((answer.json as Json).data.transaction_id) as Json;
+    expect(transaction.source_amount + transaction.fee).toBeCloseTo(7.77777, 8);
+    expect(transaction.fee).toBeCloseTo(transaction.source_amount * 0.01, 7);
   });
 
   it.each<[string, Json, number]>([
@@ -155,7 +171,7 @@ describe('transfer to a member', () => {
 
   it('keeps each side\'s transaction to its own member', async () => {
     const token = await signIn(double, DEMO);
-    const answer = await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 1, email: RINA.email, type: 'idr', pin: DEMO.pin } });
+    const answer = await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 1, email: RINA.email, type: 'zorbaxe', pin: DEMO.pin } });
     const receiverId = (answer.json as Json).data.receiver_transaction_id as string;
     expect((await api(double, 'GET', `/transaction/inquiry/${receiverId}`, { token })).status).toBe(404);
     expect((await api(double, 'GET', '/transaction/inquiry/trx-rina-0001', { token })).status).toBe(404);
@@ -166,6 +182,8 @@ describe('transfer to a member', () => {
     ['more than held', { amount: 150.51, email: RINA.email, type: 'qelt', pin: DEMO.pin }, 400],
     ['an unknown member', { amount: 1, email: 'nobody@zorbaxe.test', type: 'qelt', pin: DEMO.pin }, 404],
     ['the sender', { amount: 1, email: DEMO.email, type: 'qelt', pin: DEMO.pin }, 400],
+    ['rupiah', { amount: 1, email: RINA.email, type: 'idr', pin: DEMO.pin }, 422],
+    ['the stable-coin', { amount: 1, email: RINA.email, type: 'usdt', pin: DEMO.pin }, 422],
   ])('refuses %s and moves nothing', async (_name, body, status) => {
     const token = await signIn(double, DEMO);
     const before = [holdings(DEMO.email), holdings(RINA.email), transactionIds(RINA.email)];
@@ -177,15 +195,15 @@ describe('transfer to a member', () => {
 describe('the balance follows the ledger', () => {
   it('values every holding at its price', async () => {
     const token = await signIn(double, DEMO);
-    await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 500_000, email: RINA.email, type: 'idr', pin: DEMO.pin } });
+    await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 50.5, email: RINA.email, type: 'qelt', pin: DEMO.pin } });
     const balance = (await api(double, 'GET', '/member/balance', { token })).json as Json;
     expect(balance.breakdown).toEqual(
       expect.arrayContaining([
-        { original_type: 'idr', amount: 2_000_000, original_amount: 2_000_000 },
-        { original_type: 'qelt', amount: 2_295_125, original_amount: 150.5 },
+        { original_type: 'idr', amount: 2_500_000, original_amount: 2_500_000 },
+        { original_type: 'qelt', amount: 1_525_000, original_amount: 100 },
       ]),
     );
-    expect(balance.amount).toBe(2_000_000 + 2_295_125 + 1_200_000 + 408_750);
+    expect(balance.amount).toBe(2_500_000 + 1_525_000 + 1_200_000 + 408_750);
   });
 });
 

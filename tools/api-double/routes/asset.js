@@ -30,6 +30,10 @@ const INVOICE_SOURCE = 'usdt';
 /** What the community sale spends and buys. */
 const SALE_SOURCE = 'qelt';
 const SALE_TARGET = 'zorbaxe';
+/** The assets one member can send another. */
+const TRANSFER_ASSETS = Object.freeze(['qelt', 'zorbaxe']);
+/** The smallest swap paid in rupiah. */
+const MIN_RUPIAH_SWAP = 1000;
 
 /**
  * Rupiah per unit of an asset; an asset without a price cannot be traded.
@@ -143,6 +147,9 @@ module.exports = {
         const from = requireAsset(body, 'original_type');
         const to = requireAsset(body, 'type');
         if (from === to) throw new HttpError(422, errorData('Choose two different assets', 'type'));
+        if (from === 'idr' && amount < MIN_RUPIAH_SWAP) {
+          throw new HttpError(422, errorData(`A swap from IDR must be at least ${MIN_RUPIAH_SWAP}`, 'amount'));
+        }
         requireRightPin(ctx, member, body);
         const fromPrice = priceOf(ctx, from);
         const toPrice = priceOf(ctx, to);
@@ -168,7 +175,7 @@ module.exports = {
           status: 'success',
           description: `Swap ${label(from)} to ${label(to)}`,
           fee: roundQuantity(amount * feeRate * fromPrice),
-          fee_percent: roundQuantity(feeRate * 100),
+          fee_percent: feeRate,
         });
         return ok('Swap successful', { data: { transaction_id: transaction.id } });
       },
@@ -188,9 +195,11 @@ module.exports = {
         const targetPrice = priceOf(ctx, SALE_TARGET);
         requireHolding(ctx, member, SALE_SOURCE, amount);
 
-        // The amount paid includes the fee on top of the purchase.
+        // The amount paid includes the fee on top of the purchase; both are kept in tokens, so
+        // the purchase and its fee add up to what was paid.
         const feeRate = ctx.ledger.settings.community_sale_fee;
-        const purchase = amount / (1 + feeRate);
+        const purchase = roundQuantity(amount / (1 + feeRate));
+        const fee = roundQuantity(amount - purchase);
         const received = roundQuantity((purchase * sourcePrice) / targetPrice);
         ctx.ledger.applyMoves([
           { email: member.email, asset: SALE_SOURCE, delta: -amount },
@@ -201,15 +210,15 @@ module.exports = {
           created_at: now(),
           type: 'communitysale',
           source_asset: SALE_SOURCE,
-          source_amount: amount,
+          source_amount: purchase,
           target_asset: SALE_TARGET,
           target_amount: received,
           target_amount_idr: roundQuantity(purchase * sourcePrice),
           target_avatar_url: '',
           status: 'success',
           description: 'Community sale purchase',
-          fee: roundQuantity((amount - purchase) * sourcePrice),
-          fee_percent: roundQuantity(feeRate * 100),
+          fee,
+          fee_percent: feeRate,
         });
         return ok('Purchase successful', { data: { transaction_id: transaction.id } });
       },
@@ -223,6 +232,9 @@ module.exports = {
         const amount = requireAmount(body, 'amount');
         const { email } = requireStrings(body, ['email']);
         const asset = requireAsset(body, 'type');
+        if (!TRANSFER_ASSETS.includes(asset)) {
+          throw new HttpError(422, errorData(`type must be one of ${TRANSFER_ASSETS.join(', ')}`, 'type'));
+        }
         const recipient = ctx.ledger.findMember(email);
         if (!recipient) throw new HttpError(404, errorMessage('Member not found'));
         if (recipient.email === sender.email) throw new HttpError(400, errorData('You cannot transfer to yourself', 'email'));

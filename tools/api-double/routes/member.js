@@ -6,7 +6,9 @@
 const { ASSETS, HttpError, PIN_PATTERN, errorData, errorMessage, ok, requireObjectBody, requireRightPin, requireStrings, signedInMember } = require('../http');
 
 const THEMES = Object.freeze(['light', 'dark']);
-const USERNAME_PATTERN = /^[A-Za-z0-9._]{3,30}$/;
+/** Letters, digits, ".", "_" and "@" only. */
+const USERNAME_SYMBOLS = /^[A-Za-z0-9._@]+$/;
+const USERNAME_SEPARATORS = /[._@]/;
 const MIN_PASSWORD_LENGTH = 8;
 const MAX_TEXT_LENGTH = 2048;
 
@@ -15,6 +17,17 @@ const PROFILE_FIELDS = Object.freeze(['pin', 'default_asset_type', 'password', '
 
 /** What another member may see of a profile: no phone number, referral code, PIN state or theme. */
 const PUBLIC_PROFILE_KEYS = Object.freeze(['avatar_url', 'default_asset_type', 'email', 'fullname', 'is_new', 'is_verified', 'username']);
+
+/**
+ * A user name as the app checks it: letters, digits, ".", "_" and "@"; not starting with one
+ * of the three separators, not made of separators only, and never two separators side by side.
+ * @param {string} username
+ */
+function isValidUsername(username) {
+  if (!USERNAME_SYMBOLS.test(username) || USERNAME_SEPARATORS.test(username[0])) return false;
+  if (/^[._]+$/.test(username) || /^@+$/.test(username)) return false;
+  return !/[._@]{2}/.test(username);
+}
 
 /**
  * @param {Record<string, unknown>} body
@@ -78,10 +91,14 @@ function updateProfile(ctx) {
   }
   const username = optionalText(body, 'username');
   if (username !== undefined && username !== member.username) {
-    if (!USERNAME_PATTERN.test(username)) {
-      throw new HttpError(422, errorData('username must be 3 to 30 letters, digits, "." or "_"', 'username'));
+    if (!isValidUsername(username)) {
+      throw new HttpError(
+        422,
+        errorData('username must be letters, digits, ".", "_" or "@", start with a letter or digit and have no two of ".", "_", "@" side by side', 'username'),
+      );
     }
-    const owner = ctx.ledger.findMemberByUsername(username);
+    // Sign-in takes an e-mail or a user name, so another member's e-mail is taken too.
+    const owner = ctx.ledger.findMemberByUsername(username) ?? ctx.ledger.findMember(username);
     if (owner && owner.email !== member.email) throw new HttpError(409, errorData('Username is already taken', 'username'));
     changes.username = username;
   }
@@ -157,8 +174,12 @@ module.exports = {
       method: 'GET',
       path: '/member/resend/otp',
       handler: (ctx) => {
-        ctx.ledger.issueOtp('verify', signedInMember(ctx).email);
-        return ok('OTP has been sent');
+        const resend = ctx.ledger.resendOtp('verify', signedInMember(ctx).email);
+        if (resend.sent) return ok('OTP has been sent');
+        if (resend.reason === 'wait') {
+          throw new HttpError(400, errorData(`Please wait ${resend.waitSeconds} seconds before asking for a new code`));
+        }
+        throw new HttpError(400, errorData('You have asked for a new code too many times'));
       },
     },
     {
@@ -183,11 +204,11 @@ module.exports = {
         const { otp_code: code } = requireStrings(body, ['otp_code']);
         const pin = optionalText(body, 'pin');
         if (pin !== undefined && !PIN_PATTERN.test(pin)) throw new HttpError(422, errorData('PIN must be 6 digits', 'pin'));
-        if (!ctx.ledger.checkOtp('pin', member.email, code, { consume: pin !== undefined })) {
+        if (!ctx.ledger.checkOtp('pin', member.email, code, { consume: true })) {
           throw new HttpError(400, errorData('Invalid or expired OTP', 'otp_code'));
         }
-        if (pin === undefined) return ok('OTP is valid');
-        ctx.ledger.updateMember(member, { pin, is_pin_verified: true });
+        // Without a new PIN the old one is cleared: the member creates a new one at the next PIN check.
+        ctx.ledger.updateMember(member, pin === undefined ? { pin: '', is_pin_verified: false } : { pin, is_pin_verified: true });
         return ok('PIN has been reset');
       },
     },
