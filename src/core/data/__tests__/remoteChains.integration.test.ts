@@ -242,6 +242,9 @@ describe('account', () => {
   it('UpdateProfileUseCase, ResendOtpUseCase and VerifyOtpUseCase', async () => {
     expect(await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ fullname: 'Demo Baru' })))).toEqual({ value: false });
     expect(await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ phoneNumber: '085711112222' })))).toEqual({ value: true });
+    // A resend right after the code was sent is refused with the server's text; once the wait is over it is sent.
+    expect(await outcomeOf(chains.resendOtp.call())).toEqual(serverFailure('Please wait 60 seconds before asking for a new code', 400));
+    double.ledger.settings.otp_resend_interval_seconds = 0;
     expect(await outcomeOf(chains.resendOtp.call())).toEqual({ value: true });
     expect(await outcomeOf(chains.verifyOtp.call(new VerifyOtpRequest('000000')))).toEqual(serverFailure('Invalid or expired OTP', 400));
     expect(await outcomeOf(chains.verifyOtp.call(new VerifyOtpRequest(OTP)))).toEqual({ value: true });
@@ -264,7 +267,12 @@ describe('account', () => {
 
   it('ResetPinUseCase and ResetPinConfirmUseCase', async () => {
     expect(await outcomeOf(chains.resetPin.call(new ResetPinRequest(DEMO.email)))).toEqual({ value: true });
+    // The code alone resets a forgotten PIN: the member has none until a new one is created, and the code is used up.
     expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP)))).toEqual({ value: true });
+    expect(await right(chains.getProfile.call())).toMatchObject({ isPinVerified: false });
+    expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP)))).toEqual(serverFailure('Invalid or expired OTP', 400));
+    // The code with a PIN sets that PIN.
+    expect(await outcomeOf(chains.resetPin.call(new ResetPinRequest(DEMO.email)))).toEqual({ value: true });
     expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP, '777888')))).toEqual({ value: true });
     expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest('777888')))).toEqual({ value: true });
   });
