@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
-import { expect, settle, test } from './support/app';
+import { expect, settle, standInCalls, test } from './support/app';
 import {
   collectPageErrors,
   enterPinPage,
@@ -42,6 +42,25 @@ async function windowFocus(page: Page, focused: boolean): Promise<void> {
   await page.evaluate((isFocused) => window.dispatchEvent(new Event(isFocused ? 'focus' : 'blur')), focused);
 }
 
+
+/** Starts noting, in the page, the text of every toast as it appears; read with `toastsSeen`. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { __toastsSeen?: string[] }).__toastsSeen = seen;
+    let shown = false;
+    // A toast stays 2 s: a look every 30 ms sees each one appear.
+    setInterval(() => {
+      const toast = document.querySelector('[data-testid="toast-text"]');
+      if (toast !== null && !shown) seen.push(toast.textContent ?? '');
+      shown = toast !== null;
+    }, 30);
+  });
+}
+
+function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as { __toastsSeen?: string[] }).__toastsSeen ?? [])]);
+}
 
 function bearerOf(request: RecordedRequest): string | undefined {
   return request.headers.authorization;
@@ -317,5 +336,41 @@ test.describe('the privacy cover', () => {
     await expect(cover).toBeVisible();
     await windowFocus(page, true);
     await expect(cover).toHaveCount(0);
+  });
+});
+
+test.describe('a 401 answer on a signed-in page', () => {
+  test('its sheet cannot be dragged away; closing it signs the member out once, to exactly one guest "/base"', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignIn(page);
+    await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await expect(enterPinPage(page)).toBeVisible();
+    // The member's home reads the balance as soon as the PIN is accepted: the server refuses it.
+    await apiDouble.addFault({ method: 'GET', path: '/member/balance', status: 401, times: 1 });
+    await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
+    await expect(page.getByTestId('error-sheet')).toBeVisible();
+    expect((await pageRequests(page, '/member/balance')).map((request) => request.status)).toEqual([401]);
+
+    // The barrier does not close it.
+    await page.getByTestId('modal-barrier').last().click({ position: { x: 10, y: 10 } });
+    await settle(page);
+    await expect(page.getByTestId('error-sheet')).toBeVisible();
+
+    await watchToasts(page);
+    await page.getByTestId('error-sheet-close').click();
+    await expect(page.getByTestId('guest-balance').last()).toBeVisible({ timeout: 10_000 });
+    // Long enough for a second reset, toast or guest shell to have come.
+    await settle(page, 3000);
+    expect(await toastsSeen(page)).toEqual(['You have signed out']);
+    await expect(page.getByTestId('base-shell')).toHaveCount(1);
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    expect((await standInCalls(page, 'push.optOut')).length).toBe(1);
+    expect((await standInCalls(page, 'push.logout')).length).toBe(1);
+    const saved = await page.evaluate(() => Object.keys(localStorage).filter((key) => key === 'saved_token' || key.endsWith('\\saved_token')));
+    expect(saved).toEqual([]);
+    // A guest indeed: the member-only tab leads to sign-in.
+    await page.getByTestId('bottom-nav-item-wallet').click();
+    await expect(page.getByTestId('auth-page-login')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });

@@ -299,9 +299,11 @@ test.describe('the API double down at start', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a saved sign-in that cannot be checked is removed, and the member lands as a guest', async ({ page }) => {
+  test('a restored session through a failing token check is signed in again at the next start once the network is back', async ({ page }) => {
     const errors = collectPageErrors(page);
     await signInToHome(page);
+    const savedToken = await savedTokenEntries(page);
+    expect(savedToken).not.toEqual([]);
     const before = (await pageRequests(page)).length;
     await dropEveryRequest();
 
@@ -318,9 +320,20 @@ test.describe('the API double down at start', () => {
     expect(restart.filter((request) => request.path === '/dremholt/member/profile').map(described)).toEqual(
       Array(4).fill(`${THEME_PROFILE_LOAD} null`),
     );
-    expect(await savedTokenEntries(page)).toEqual([]);
+    // A guest for this run, but an unanswered check is no verdict on the token: it stays.
+    expect(await savedTokenEntries(page)).toEqual(savedToken);
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     await expect(page.getByTestId('code-entry-page')).toHaveCount(0);
+
+    // The network is back: the next start checks the same token and asks for the PIN.
+    await apiDouble.clearFaults();
+    const again = (await pageRequests(page)).length;
+    await page.reload();
+    await expect(enterPinPage(page)).toBeVisible({ timeout: 20_000 });
+    const nextStart = (await pageRequests(page)).slice(again);
+    expect(nextStart.filter((request) => request.path.startsWith('/dremholt/auth/')).map(described)).toEqual(['GET /dremholt/auth/verify 200']);
+    await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
+    await expectMemberHome(page);
     expect(errors).toEqual([]);
   });
 });

@@ -37,14 +37,39 @@ async function settled<T>(step: () => Promise<Either<Failure, T>>): Promise<T | 
   }
 }
 
+/** A step's answer, or its failure (none when the step threw, which is reported). */
+type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure?: Failure };
+
+async function outcomeOf<T>(step: () => Promise<Either<Failure, T>>): Promise<Outcome<T>> {
+  try {
+    return (await step()).fold<Outcome<T>>(
+      (failure) => ({ ok: false, failure }),
+      (value) => ({ ok: true, value }),
+    );
+  } catch (error) {
+    reportUncaughtError(error);
+    return { ok: false };
+  }
+}
+
+const UNAUTHORIZED = 401;
+
+/** The server refused the saved token itself: only then is it removed. */
+function refusedToken(outcome: Outcome<unknown>): boolean {
+  return !outcome.ok && outcome.failure?.code === UNAUTHORIZED;
+}
+
 /**
  * The start-up checks behind the splash: deletes update packages left by an earlier download,
  * reads the version document, tells whether a mandatory update blocks the app, asks whether the
  * device can use biometrics and restores the saved sign-in.
  *
  * `start` ends in exactly one finished state, whatever fails on the way: a failed version read
- * counts as no update (and skips the biometric check); a saved token that cannot be verified,
- * or whose profile cannot be loaded, is removed and the member goes on as a guest.
+ * counts as no update (and skips the biometric check). A saved token that the token check or
+ * the profile read answers with 401 is removed and the member goes on as a guest. Any other
+ * failure there (a server error, no connection, a time-out, an answer that cannot be read)
+ * says nothing about the token: the member goes on as a guest for this run, the token stays,
+ * and the next start checks it again.
  */
 export class SplashCubit extends BaseCubit<SplashState> {
   private canAuthenticateWithLocalAuth = false;
@@ -104,17 +129,30 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private async verifyToken(): Promise<void> {
-    if ((await settled(() => this.verifyTokenUseCase.call())) === true) {
+    const verified = await outcomeOf(() => this.verifyTokenUseCase.call());
+    if (verified.ok && verified.value) {
       await this.loadProfile();
-    } else {
+    } else if (refusedToken(verified)) {
       await this.finishSignedOut();
+    } else {
+      this.emitFinished();
     }
   }
 
   private async loadProfile(): Promise<void> {
-    const profile = await settled(() => this.getProfile.call());
-    if (profile === undefined) {
-      await this.finishSignedOut();
+    const read = await outcomeOf(() => this.getProfile.call());
+    if (!read.ok) {
+      if (refusedToken(read)) {
+        await this.finishSignedOut();
+      } else {
+        this.emitFinished();
+      }
+      return;
+    }
+    const profile = read.value;
+    // A body that is no profile reads as the empty one: nobody to sign in, nothing to remove.
+    if (profile.email === '') {
+      this.emitFinished();
       return;
     }
     // The push service learns the member's external id alongside the rest; its result is not used.
@@ -122,6 +160,7 @@ export class SplashCubit extends BaseCubit<SplashState> {
     this.emitFinished(true, profile);
   }
 
+  /** Removes the saved token, then finishes as a guest. */
   private async finishSignedOut(): Promise<void> {
     await settled(() => this.removeSavedToken.call());
     this.emitFinished();

@@ -19,7 +19,7 @@ import { SplashState } from '../splashState';
 jest.mock('../splashNextPage', () => ({ ...jest.requireActual('../splashNextPage'), leaveSplash: jest.fn() }));
 const leave = leaveSplash as jest.MockedFunction<typeof leaveSplash>;
 
-const MEMBER = ProfileModel.empty.copyWith({ fullname: 'Dewi Lestari', theme: 'dark', isNew: false });
+const MEMBER = ProfileModel.fromJson({ email: 'dewi@example.test', fullname: 'Dewi Lestari', theme: 'dark', is_new: false });
 const never = <T,>() => new Promise<T>(() => undefined);
 
 /** The version read, answered by the test when it wants the checks to finish. */

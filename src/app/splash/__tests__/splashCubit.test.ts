@@ -96,24 +96,6 @@ describe('SplashCubit.start', () => {
       ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken', 'getProfile', 'pushLogin(dewi@example.test)'],
     ],
     [
-      'a token the server rejects is removed',
-      { hasToken: new Right(true), tokenValid: new Right(false) },
-      guest(true),
-      ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken', 'removeToken'],
-    ],
-    [
-      'a token check that fails is treated as rejected',
-      { hasToken: new Right(true), tokenValid: new Left(new ServerFailure('unauthorized', 401)) },
-      guest(true),
-      ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken', 'removeToken'],
-    ],
-    [
-      'a valid token whose profile cannot be loaded is removed',
-      { hasToken: new Right(true), profile: new Left(offline) },
-      guest(true),
-      ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken', 'getProfile', 'removeToken'],
-    ],
-    [
       'a failed version read skips the biometric check, even where biometrics are available',
       { version: new Left(new ServerFailure('versionInfoNotFound', 0)), hasToken: new Right(true) },
       SplashState.initial.copyWith({ isAuth: true, profile: MEMBER }),
@@ -147,6 +129,43 @@ describe('SplashCubit.start', () => {
     });
   });
 
+  describe('a saved token the checks cannot confirm', () => {
+    const refused = new Left(new ServerFailure('The access token is invalid', 401));
+    // What the remote layer hands on for each way a request can go wrong.
+    const notAboutTheToken: [string, Either<Failure, never>][] = [
+      ['500', new Left(new ServerFailure('Internal server error', 500))],
+      ['503', new Left(new ServerFailure('Service unavailable', 503))],
+      ['a time-out', new Left(new ServerFailure('receiveTimeout', 505))],
+      ['a connection failure', new Left(offline)],
+      ['a body that cannot be read', new Left(new ServerFailure('unknownError', 505))],
+    ];
+    const CHECKED = ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken'];
+
+    it.each<[string, Partial<Answers>, string[]]>([
+      ['the token check answers 401', { tokenValid: refused }, [...CHECKED, 'removeToken']],
+      ['the profile read answers 401', { profile: refused }, [...CHECKED, 'getProfile', 'removeToken']],
+      ...notAboutTheToken.map<[string, Partial<Answers>, string[]]>(([what, failure]) => [`the token check fails with ${what}`, { tokenValid: failure }, CHECKED]),
+      ...notAboutTheToken.map<[string, Partial<Answers>, string[]]>(([what, failure]) => [
+        `the profile read fails with ${what}`,
+        { profile: failure },
+        [...CHECKED, 'getProfile'],
+      ]),
+      ['the token check answers without a yes', { tokenValid: new Right(false) }, CHECKED],
+      ['the profile read answers no profile', { profile: new Right(ProfileModel.empty) }, [...CHECKED, 'getProfile']],
+    ])('%s: a guest for this run, the token removed only for a 401', async (_what, answers, expectedSteps) => {
+      const { steps, build, pushLogin } = fixture({ hasToken: new Right(true), ...answers });
+      await expectStates({
+        build,
+        act: (cubit) => cubit.start(),
+        expect: [guest(true)],
+        verify: () => {
+          expect(steps).toEqual(expectedSteps);
+          expect(pushLogin.call).not.toHaveBeenCalled();
+        },
+      });
+    });
+  });
+
   it('a newer mandatory version finishes with the update flag and keeps the saved token untouched', async () => {
     const info = version('1.1', true);
     const { steps, build } = fixture({ version: new Right(info), hasToken: new Right(true) });
@@ -165,7 +184,8 @@ describe('SplashCubit.start', () => {
       act: (cubit) => cubit.start(),
       expect: [guest(false)],
       errors: (errors) => expect(errors.map((error) => (error as Error).message)).toEqual(['store down', 'socket closed']),
-      verify: () => expect(steps).toEqual(['deletePackages', 'readVersion', 'hasToken', 'verifyToken', 'removeToken']),
+      // A check that threw says nothing about the token: it stays for the next start.
+      verify: () => expect(steps).toEqual(['deletePackages', 'readVersion', 'hasToken', 'verifyToken']),
     });
   });
 

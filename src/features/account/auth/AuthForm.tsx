@@ -13,18 +13,24 @@ import { AuthCubit } from './authCubit';
 import { hasErrors, prepareText, rememberMeAfterTyping, shouldRememberLogin, validateAuthForm } from './authFormRules';
 import { EmailIcon, PasswordIcon, ReferralIcon } from './authIcons';
 import { AuthLayout } from './AuthLayout';
-import type { AuthPageMode } from './authState';
+import type { AuthPageMode, AuthState } from './authState';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The route of the page where a reset code and the new password are entered. */
 export const OTP_RESET_PASSWORD_ROUTE = '/otp-reset-password';
+
+/** A request runs, or a sign-in has succeeded and the page is about to give way to the PIN page. */
+function isBusy(state: AuthState): boolean {
+  return state.status === AppLogicStatus.loading || (state.status === AppLogicStatus.success && state.isAuth);
+}
 
 /** The fields of the current mode, their checks, and the call to `AuthCubit`. */
 export function AuthForm(): ReactNode {
   const cubit = useBloc(AuthCubit);
   const t = useTranslate();
   const currentPage = useBlocSelector(AuthCubit, (state) => state.currentPage);
-  const isLoading = useBlocSelector(AuthCubit, (state) => state.status === AppLogicStatus.loading);
+  // Once signed in the form is done: it takes no taps while the PIN page opens over it.
+  const isLoading = useBlocSelector(AuthCubit, isBusy);
   // The saved login is read once, when the page opens (the holder loads it before the form).
   const [savedLogin] = useState(() => cubit.state.savedLogin);
   const email = useTextEditingController(savedLogin);
@@ -47,7 +53,7 @@ export function AuthForm(): ReactNode {
   }, [email, savedLogin]);
 
   const submit = (mode: AuthPageMode): void => {
-    if (cubit.state.status === AppLogicStatus.loading) return;
+    if (isBusy(cubit.state)) return;
     setEmailError(undefined);
     setPasswordError(undefined);
     const preparedEmail = prepareText(email.text);

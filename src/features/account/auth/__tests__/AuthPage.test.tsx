@@ -23,6 +23,18 @@ import { ProfileCubit } from '@/features/account/profile';
 import { AuthCubit } from '../authCubit';
 import { AuthPage } from '../AuthPage';
 
+/** While true, the PIN page the sign-in opens never finishes opening: "/auth" stays under the test's taps. */
+const pinPageOpening = { hold: false };
+
+jest.mock('@/app/navigation', () => {
+  const actual = jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
+  return {
+    ...actual,
+    pushNamedGuarded: (...args: Parameters<typeof actual.pushNamedGuarded>) =>
+      pinPageOpening.hold ? new Promise<never>(() => undefined) : actual.pushNamedGuarded(...args),
+  };
+});
+
 const PROFILE = ProfileModel.fromJson({ email: 'ani@example.co.id', fullname: 'Ani', is_new: false, theme: 'dark' });
 
 /** The server and the device behind the page's state holder, changed per test. */
@@ -111,6 +123,7 @@ async function openAuthPage() {
 }
 
 beforeEach(() => {
+  pinPageOpening.hold = false;
   Object.assign(backEnd, { savedLogin: '', loginFailure: undefined, logins: [], registrations: [], resetRequests: [], savedLogins: [] });
   cleanups = [];
 });
@@ -154,6 +167,26 @@ describe('signing in', () => {
     expect(app.theme.state.theme).toBe('dark');
     expect(app.profile.state.profile.equals(PROFILE)).toBe(true);
     expect(app.pinCheck.enabled).toBe(false);
+  });
+
+  it('takes no further taps once signed in, while the PIN page opens', async () => {
+    pinPageOpening.hold = true;
+    await openAuthPage();
+    await type('email', 'ani@example.co.id');
+    await type('password', 'Secret123');
+    await press('auth-submit');
+    expect(backEnd.logins).toHaveLength(1);
+    expect(stackNames()).toEqual(['/base', '/auth']);
+
+    await press('auth-submit');
+    await press('auth-remember-me');
+    await press('auth-forgot-password');
+    expect(backEnd.logins).toHaveLength(1);
+    expect(ticked()).toBe(false);
+    expect(screen.getByTestId('auth-page-login')).toBeTruthy();
+    for (const name of ['email', 'password']) {
+      expect(screen.getByTestId(`auth-${name}-input`, { includeHiddenElements: true }).props.editable).toBe(false);
+    }
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { AppLogicStatus } from '@/core/enums';
 import { ProfileModel } from '@/core/models';
 import { Left, Right, rightUnit, type Either, type Unit } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';
-import { expectStates, settle } from '@/core/state/testing';
+import { collectStates, expectStates, settle } from '@/core/state/testing';
+import { setUncaughtErrorSink } from '@/core/state/uncaughtErrors';
 
-import { ProfileCubit } from '../profileCubit';
+import { ProfileCubit, SignOutStepError } from '../profileCubit';
 import { ProfileChanged, ProfileLogoutRequested, ProfileRequested, ProfileReset } from '../profileEvents';
 import { ProfileState } from '../profileState';
 
@@ -150,10 +151,31 @@ describe('ProfileChanged', () => {
   });
 });
 
+/** A holder with a signed-in member: the profile was handed over, as sign-in and the splash do. */
+function buildSignedIn(f: Fakes): ProfileCubit {
+  const cubit = build(f);
+  cubit.add(new ProfileChanged(ANI));
+  return cubit;
+}
+
+/** Collects what reaches crash reporting while a test runs. */
+function captureReports(): { readonly errors: unknown[]; readonly restore: () => void } {
+  const errors: unknown[] = [];
+  const restore = setUncaughtErrorSink((error) => errors.push(error));
+  return { errors, restore };
+}
+
 describe('ProfileLogoutRequested', () => {
+  let reports: ReturnType<typeof captureReports>;
+  beforeEach(() => {
+    reports = captureReports();
+  });
+  afterEach(() => reports.restore());
+
+  const signedIn = initial.copyWith({ profile: ANI });
+
   it('deletes the token, the saved PIN and switches biometric unlock off, with isLogout true throughout', async () => {
     const f = fakes();
-    const signedIn = initial.copyWith({ profile: ANI });
     await expectStates({
       build: () => build(f),
       act: (cubit) => {
@@ -171,40 +193,78 @@ describe('ProfileLogoutRequested', () => {
         expect(f.setEnableLocalAuth.call).toHaveBeenCalledWith(false);
         expect(f.optOutPush.call).toHaveBeenCalledTimes(1);
         expect(f.pushLogout.call).toHaveBeenCalledTimes(1);
+        expect(reports.errors).toEqual([]);
       },
     });
   });
 
-  it.each<[string, (f: Fakes) => void, Failure]>([
-    ['the token', (f) => f.removeSavedToken.call.mockResolvedValue(new Left(new CacheFailure('keystore locked'))), new CacheFailure('keystore locked')],
-    ['the saved PIN', (f) => f.removeSavedPin.call.mockResolvedValue(new Left(new CacheFailure('pin locked'))), new CacheFailure('pin locked')],
+  it('reports failure with isLogout true, touches nothing else and keeps the member signed in when the token cannot be removed', async () => {
+    const f = fakes();
+    f.removeSavedToken.call.mockResolvedValueOnce(new Left(new CacheFailure('keystore locked')));
+    const cubit = buildSignedIn(f);
+    const states = await collectStates(cubit, async (c) => {
+      c.add(new ProfileLogoutRequested());
+      await settle();
+    });
+    expect(states).toEqual([
+      signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
+      signedIn.copyWith({ status: AppLogicStatus.failure, errorMessage: 'keystore locked', statusCode: 0, isLogout: true }),
+    ]);
+    expect(f.removeSavedPin.call).not.toHaveBeenCalled();
+    expect(f.setEnableLocalAuth.call).not.toHaveBeenCalled();
+    expect(f.optOutPush.call).not.toHaveBeenCalled();
+    expect(f.pushLogout.call).not.toHaveBeenCalled();
+
+    // Still a member: the next attempt runs.
+    cubit.add(new ProfileLogoutRequested());
+    await settle();
+    expect(cubit.state.status).toBe(AppLogicStatus.success);
+    expect(f.removeSavedToken.call).toHaveBeenCalledTimes(2);
+    cubit.close();
+  });
+
+  it.each<[string, (f: Fakes) => void, RegExp[]]>([
+    ['the saved PIN fails', (f) => f.removeSavedPin.call.mockResolvedValue(new Left(new CacheFailure('pin locked'))), [/saved PIN: pin locked/]],
+    ['the biometric switch fails', (f) => f.setEnableLocalAuth.call.mockResolvedValue(new Left(new CacheFailure('no space left'))), [/biometric.*: no space left/]],
+    ['the saved PIN throws', (f) => f.removeSavedPin.call.mockRejectedValue(new Error('store gone')), [/saved PIN: store gone/]],
     [
-      'the biometric switch',
-      (f) => f.setEnableLocalAuth.call.mockResolvedValue(new Left(new CacheFailure('no space left'))),
-      new CacheFailure('no space left'),
+      'both fail',
+      (f) => {
+        f.removeSavedPin.call.mockResolvedValue(new Left(new CacheFailure('pin locked')));
+        f.setEnableLocalAuth.call.mockRejectedValue(new Error('prefs gone'));
+      },
+      [/saved PIN: pin locked/, /biometric.*: prefs gone/],
     ],
-  ])('reports failure with isLogout true, and no push sign-out, when %s cannot be cleared', async (_what, arrange, failure) => {
+  ])('once the token is gone, signs out all the same when %s, runs every step and reports each failure', async (_what, arrange, reported) => {
     const f = fakes();
     arrange(f);
-    await expectStates({
-      build: () => build(f),
-      act: (cubit) => cubit.add(new ProfileLogoutRequested()),
-      expect: [
-        initial.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
-        initial.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code, isLogout: true }),
-      ],
-      verify: () => {
-        expect(f.optOutPush.call).not.toHaveBeenCalled();
-        expect(f.pushLogout.call).not.toHaveBeenCalled();
-      },
+    const cubit = buildSignedIn(f);
+    const states = await collectStates(cubit, async (c) => {
+      c.add(new ProfileLogoutRequested());
+      await settle();
     });
+    expect(states).toEqual([
+      signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
+      signedIn.copyWith({ status: AppLogicStatus.success, isLogout: true }),
+    ]);
+    expect(f.removeSavedPin.call).toHaveBeenCalledTimes(1);
+    expect(f.setEnableLocalAuth.call).toHaveBeenCalledWith(false);
+    expect(f.optOutPush.call).toHaveBeenCalledTimes(1);
+    expect(f.pushLogout.call).toHaveBeenCalledTimes(1);
+    expect(reports.errors.map((error) => String(error))).toEqual(reported.map((pattern) => expect.stringMatching(pattern)));
+    expect(reports.errors.every((error) => error instanceof SignOutStepError)).toBe(true);
+    // Signed out: a further request does nothing.
+    cubit.add(new ProfileLogoutRequested());
+    await settle();
+    expect(f.removeSavedToken.call).toHaveBeenCalledTimes(1);
+    cubit.close();
   });
 
   it('emits success before the push opt-out returns, and signs out of push only after it, whatever its result', async () => {
     const f = fakes();
     const optOut = deferred<Either<Failure, Unit>>();
     f.optOutPush.call.mockReturnValue(optOut.promise);
-    const cubit = build(f);
+    const cubit = buildSignedIn(f);
     cubit.add(new ProfileLogoutRequested());
     await settle();
     expect(cubit.state.status).toBe(AppLogicStatus.success);
@@ -220,7 +280,7 @@ describe('ProfileLogoutRequested', () => {
     f.optOutPush.call.mockRejectedValue(new Error('sdk gone'));
     f.pushLogout.call.mockRejectedValue(new Error('sdk gone'));
     await expectStates({
-      build: () => build(f),
+      build: () => buildSignedIn(f),
       act: async (cubit) => {
         cubit.add(new ProfileLogoutRequested());
         await settle();
@@ -230,46 +290,80 @@ describe('ProfileLogoutRequested', () => {
     });
   });
 
-  it('ignores a second sign-out request while one runs, and lets one through afterwards', async () => {
+  it('signs a member out once: a request while one runs, after it succeeded, or after the reset does nothing', async () => {
     const f = fakes();
     const removal = deferred<Either<Failure, Unit>>();
     f.removeSavedToken.call.mockReturnValueOnce(removal.promise);
-    const cubit = build(f);
-    cubit.add(new ProfileLogoutRequested());
-    cubit.add(new ProfileLogoutRequested());
-    removal.resolve(rightUnit);
-    await settle();
+    const cubit = buildSignedIn(f);
+    const states = await collectStates(cubit, async (c) => {
+      c.add(new ProfileLogoutRequested());
+      c.add(new ProfileLogoutRequested());
+      removal.resolve(rightUnit);
+      await settle();
+      // The base shell waits before it resets: a request meanwhile (a second 401 sheet closed,
+      // a second tap) must not run the sign-out again.
+      c.add(new ProfileLogoutRequested());
+      await settle();
+      c.add(new ProfileReset());
+      c.add(new ProfileLogoutRequested());
+      await settle();
+    });
+    expect(states).toEqual([
+      signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
+      signedIn.copyWith({ status: AppLogicStatus.success, isLogout: true }),
+      initial,
+    ]);
     expect(f.removeSavedToken.call).toHaveBeenCalledTimes(1);
     expect(f.removeSavedPin.call).toHaveBeenCalledTimes(1);
+    expect(f.optOutPush.call).toHaveBeenCalledTimes(1);
 
-    cubit.add(new ProfileReset());
+    // The next member to sign in can sign out again.
+    cubit.add(new ProfileChanged(ANI_VERIFIED));
     cubit.add(new ProfileLogoutRequested());
     await settle();
+    expect(cubit.state.status).toBe(AppLogicStatus.success);
     expect(f.removeSavedToken.call).toHaveBeenCalledTimes(2);
     cubit.close();
   });
 
-  it('keeps isLogout true in the states of a ProfileChanged or a refresh while a sign-out runs', async () => {
+  it('does nothing for a guest', async () => {
     const f = fakes();
-    const removal = deferred<Either<Failure, Unit>>();
-    f.removeSavedToken.call.mockReturnValue(removal.promise);
-    f.getProfile.call.mockResolvedValue(new Right(ANI_VERIFIED));
     await expectStates({
       build: () => build(f),
       act: async (cubit) => {
         cubit.add(new ProfileLogoutRequested());
-        cubit.add(new ProfileChanged(ANI));
+        await settle();
+      },
+      expect: [],
+      verify: () => {
+        expect(f.removeSavedToken.call).not.toHaveBeenCalled();
+        expect(f.optOutPush.call).not.toHaveBeenCalled();
+      },
+    });
+  });
+
+  it('keeps isLogout true in the states of a ProfileChanged or a refresh while a sign-out runs', async () => {
+    const f = fakes();
+    const renamed = ANI.copyWith({ fullname: 'Ani Lestari' });
+    const removal = deferred<Either<Failure, Unit>>();
+    f.removeSavedToken.call.mockReturnValue(removal.promise);
+    f.getProfile.call.mockResolvedValue(new Right(renamed));
+    await expectStates({
+      build: () => buildSignedIn(f),
+      act: async (cubit) => {
+        cubit.add(new ProfileLogoutRequested());
+        cubit.add(new ProfileChanged(ANI_VERIFIED));
         cubit.add(new ProfileRequested());
         await settle();
         removal.resolve(rightUnit);
         await settle();
       },
-      // The refresh's own loading equals the sign-out's and is not re-emitted; its success has the
-      // same status as the sign-out's, which then changes nothing.
+      // The refresh's own loading equals the current state and is not re-emitted; its success has
+      // the same status as the sign-out's, which then changes nothing.
       expect: [
-        initial.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
-        initial.copyWith({ status: AppLogicStatus.loading, isLogout: true, profile: ANI }),
-        initial.copyWith({ status: AppLogicStatus.success, isLogout: true, profile: ANI_VERIFIED }),
+        signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
+        signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true, profile: ANI_VERIFIED }),
+        signedIn.copyWith({ status: AppLogicStatus.success, isLogout: true, profile: renamed }),
       ],
     });
   });
@@ -293,5 +387,25 @@ describe('ProfileReset', () => {
         expect(last?.isLogout).toBe(false);
       },
     });
+  });
+
+  it.each<[string, Either<Failure, ProfileModel>]>([
+    ['a profile', new Right(ANI_VERIFIED)],
+    ['a failure', new Left(new ServerFailure('Unauthorized', 401))],
+  ])('drops %s fetched for the member before the reset: the guest keeps the empty profile', async (_what, answer) => {
+    const f = fakes();
+    const fetch = deferred<Either<Failure, ProfileModel>>();
+    f.getProfile.call.mockReturnValue(fetch.promise);
+    const cubit = build(f);
+    cubit.add(new ProfileChanged(ANI));
+    cubit.add(new ProfileRequested());
+    cubit.add(new ProfileReset());
+    const states = await collectStates(cubit, async () => {
+      fetch.resolve(answer);
+      await settle();
+    });
+    expect(states).toEqual([]);
+    expect(cubit.state.equals(initial)).toBe(true);
+    cubit.close();
   });
 });

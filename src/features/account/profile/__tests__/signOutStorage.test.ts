@@ -6,7 +6,7 @@ import { settle } from '@/core/state/testing';
 import { createTestLocalStorage, InMemoryPreferencesStore } from '@/core/storage/testing';
 
 import { ProfileCubit } from '../profileCubit';
-import { ProfileLogoutRequested } from '../profileEvents';
+import { ProfileChanged, ProfileLogoutRequested } from '../profileEvents';
 
 describe('sign-out on the real stored settings', () => {
   it('leaves no token and no saved PIN, and biometric unlock off', async () => {
@@ -24,6 +24,7 @@ describe('sign-out on the real stored settings', () => {
       new SetEnableLocalAuthUseCase(repository),
     );
 
+    cubit.add(new ProfileChanged(ProfileModel.fromJson({ email: 'ani@example.co.id' })));
     cubit.add(new ProfileLogoutRequested());
     await settle();
 

@@ -171,6 +171,27 @@ describe('BasePage sign-out', () => {
     expect(stackNames()).toEqual(['/base', '/auth']);
   });
 
+  it('runs the reset and the toast once when a second sign-out is asked during the wait or after it', async () => {
+    const app = await start({ isAuth: true, profile: member() });
+    await step(() => void navigateTo('/base'));
+    await step(() => app.profiles.add(new ProfileLogoutRequested()), 0);
+    await advance(400);
+    // A second 401 sheet closed, or a second tap, while the shell waits to reset.
+    await step(() => app.profiles.add(new ProfileLogoutRequested()), 0);
+    await advance(700);
+    expect(app.homeEvents).toEqual([new HomeReset()]);
+    expect(toastText()).toBe(app.t('logoutSuccess'));
+    await advance(2100);
+    expect(toastText()).toBeNull();
+    expect(stackNames()).toEqual(['/base']);
+    // Now a guest's shell: a request from it changes nothing.
+    await step(() => app.profiles.add(new ProfileLogoutRequested()), 0);
+    await advance(1500);
+    expect(app.homeEvents).toEqual([new HomeReset()]);
+    expect(toastText()).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('on a failure ends the overlay, shows the message and keeps the member signed in on the same tab', async () => {
     const app = await start({
       isAuth: true,
