@@ -58,43 +58,64 @@ export async function collectStates<H extends AnyCubit>(
 }
 
 export interface StateExpectation<H extends AnyCubit> {
-  /** Builds the holder under test (with its fakes). */
-  readonly build: () => H;
+  /**
+   * Builds the holder under test (with its fakes). It may be asynchronous, to bring the holder
+   * to where the test starts through its own events; the states emitted meanwhile are not
+   * collected.
+   */
+  readonly build: () => H | Promise<H>;
+  /**
+   * A state the holder is put in after `build` and before `act`, without it being collected.
+   * It goes through the holder's own `emit`, as if the holder had got there itself: a first
+   * state of the act equal to it is skipped. Left out (or undefined), the holder keeps the state
+   * `build` left it in.
+   */
+  readonly seed?: StateOf<H>;
   /** What the test does to it; may be asynchronous. */
   readonly act?: (holder: H) => unknown;
   /** How long to let time pass after `act` (0 ms unless given). */
   readonly wait?: number;
-  /** The states expected, compared by value; or a function that checks them itself. */
-  readonly expect: readonly StateOf<H>[] | ((states: StateOf<H>[]) => void);
+  /**
+   * The states expected, compared by value; or a function that checks them itself. Left out, the
+   * states are not compared (the test then checks the holder in `verify`).
+   */
+  readonly expect?: readonly StateOf<H>[] | ((states: StateOf<H>[]) => void);
   /**
    * Checks the errors that reached the uncaught-error sink meanwhile. Left out, any such error
    * fails the test.
    */
   readonly errors?: (errors: unknown[]) => void;
-  /** Runs after the states were checked, with the holder still open (to check calls on fakes). */
+  /** Runs after the states were checked, with the holder still open (to check it and the fakes). */
   readonly verify?: (holder: H) => unknown;
 }
 
 /**
- * Builds, acts, waits and checks the emitted states in one call, then closes the holder.
+ * Builds, seeds, acts, waits and checks the emitted states in one call. The holder is always
+ * closed at the end, also when the act or a check throws (the error then fails the call).
  *
  *   await expectStates({
  *     build: () => new PinCubit(fakeUseCase),
  *     act: (cubit) => cubit.submit('123456'),
  *     expect: [loadingState, successState],
  *   });
+ *
+ * For a test that acts several times on one open holder, checking in between, use
+ * `collectStates` and close the holder itself.
  */
 export async function expectStates<H extends AnyCubit>(expectation: StateExpectation<H>): Promise<void> {
   const errors: unknown[] = [];
   const restoreSink = setUncaughtErrorSink((error) => errors.push(error));
-  const holder = expectation.build();
+  let holder: H | undefined;
   try {
+    holder = await expectation.build();
+    // `emit` is the holder's own; the seed takes the road any state of the holder takes.
+    if (expectation.seed !== undefined) holder['emit'](expectation.seed);
     const states = await collectStates(holder, expectation.act ?? (() => undefined), {
       wait: expectation.wait,
     });
     if (typeof expectation.expect === 'function') {
       expectation.expect(states);
-    } else if (!deepEquals(states, expectation.expect)) {
+    } else if (expectation.expect !== undefined && !deepEquals(states, expectation.expect)) {
       throw new Error(`Emitted states differ.\nExpected:\n${describeStates(expectation.expect)}\nEmitted:\n${describeStates(states)}`);
     }
     if (expectation.errors !== undefined) {
@@ -105,7 +126,7 @@ export async function expectStates<H extends AnyCubit>(expectation: StateExpecta
     await expectation.verify?.(holder);
   } finally {
     restoreSink();
-    holder.close();
+    holder?.close();
   }
 }
 
