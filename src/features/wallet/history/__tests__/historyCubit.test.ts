@@ -2,7 +2,7 @@ import { AppLogicStatus } from '@/core/enums';
 import { HistoryModel, InquiryModel, type HistoryEntity, type HistoryQuery } from '@/core/models';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
-import { collectStates, settle } from '@/core/state/testing';
+import { collectStates, expectStates, settle } from '@/core/state/testing';
 
 import { HistoryCubit } from '../historyCubit';
 import { HistoryFilterChanged, HistoryNextPageRequested, HistoryRefreshRequested } from '../historyEvents';
@@ -44,45 +44,59 @@ function fakeHistory(...answers: (Either<Failure, HistoryEntity> | Deferred)[]) 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The holder once `event` (a refresh unless given) has been handled and its throttle window passed. */
+async function refreshed(cubit: HistoryCubit, event: Parameters<HistoryCubit['add']>[0] = new HistoryRefreshRequested()): Promise<HistoryCubit> {
+  cubit.add(event);
+  await settle(400);
+  return cubit;
+}
+
+/** Asks for a further page twice, 400 ms apart. */
+async function twoFurtherPages(cubit: HistoryCubit): Promise<void> {
+  cubit.add(new HistoryNextPageRequested());
+  await settle(400);
+  cubit.add(new HistoryNextPageRequested());
+}
+
 describe('first page', () => {
   it('loads 15 without a page number, then shows them', async () => {
     const fake = fakeHistory(new Right(pageOf(['a', 'b'], 0)));
-    const cubit = new HistoryCubit(fake.useCase);
-    const states = await collectStates(cubit, (c) => c.add(new HistoryRefreshRequested()));
-    expect(states).toEqual([
-      new HistoryState({ status: AppLogicStatus.loading }),
-      new HistoryState({ status: AppLogicStatus.success, history: pageOf(['a', 'b'], 0) }),
-    ]);
-    expect(fake.sent).toEqual([{ size: 15, sort: '-created_at,id', fields: FIELDS }]);
-    cubit.close();
+    await expectStates({
+      build: () => new HistoryCubit(fake.useCase),
+      act: (c) => c.add(new HistoryRefreshRequested()),
+      expect: [
+        new HistoryState({ status: AppLogicStatus.loading }),
+        new HistoryState({ status: AppLogicStatus.success, history: pageOf(['a', 'b'], 0) }),
+      ],
+      verify: () => expect(fake.sent).toEqual([{ size: 15, sort: '-created_at,id', fields: FIELDS }]),
+    });
   });
 
   it('a failure keeps the list and shows the message and code', async () => {
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Left(FAILURE));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(0);
-    expect(cubit.state).toEqual(
-      new HistoryState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, history: pageOf(['a'], 0) }),
-    );
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase)),
+      act: (c) => c.add(new HistoryRefreshRequested()),
+      verify: (c) =>
+        expect(c.state).toEqual(
+          new HistoryState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, history: pageOf(['a'], 0) }),
+        ),
+    });
   });
 });
 
 describe('further pages', () => {
   it('asks for the server\'s page + 1 with its size and appends the items', async () => {
     const fake = fakeHistory(new Right(pageOf(['a', 'b'], 0, 2)), new Right(pageOf(['c'], 1, 2, true)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryFilterChanged('type', 'swap'));
-    await settle(400);
-    const states = await collectStates(cubit, (c) => c.add(new HistoryNextPageRequested()));
-    expect(fake.sent[1]).toEqual({ page: 1, size: 2, sort: '-created_at,id', fields: FIELDS, filters: '["type","like","swap"]' });
-    expect(states).toEqual([
-      new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['a', 'b', 'c'], 1, 2, true) }),
-    ]);
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase), new HistoryFilterChanged('type', 'swap')),
+      act: (c) => c.add(new HistoryNextPageRequested()),
+      expect: [
+        new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['a', 'b', 'c'], 1, 2, true) }),
+      ],
+      verify: () =>
+        expect(fake.sent[1]).toEqual({ page: 1, size: 2, sort: '-created_at,id', fields: FIELDS, filters: '["type","like","swap"]' }),
+    });
   });
 
   it.each<[string, HistoryEntity, Record<string, unknown> | undefined]>([
@@ -93,48 +107,48 @@ describe('further pages', () => {
     ['a page without a size came', pageOf(['a'], 0, 0, false), { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS }],
   ])('when %s', async (_, first, expectedNext) => {
     const fake = fakeHistory(new Right(first), new Right(pageOf([], 1, 15, false)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(400);
-    expect(fake.sent.slice(1)).toEqual(expectedNext === undefined ? [] : [expectedNext]);
-    expect(cubit.state.history.last).toBe(true);
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase)),
+      act: twoFurtherPages,
+      wait: 400,
+      verify: (c) => {
+        expect(fake.sent.slice(1)).toEqual(expectedNext === undefined ? [] : [expectedNext]);
+        expect(c.state.history.last).toBe(true);
+      },
+    });
   });
 
   it('counts the pages it asked for when an answer leaves out its page number, so no page is loaded twice', async () => {
     const fake = fakeHistory(new Right(pageOf(['a'], 0, 1)), new Right(pageOf(['b'], 0, 1)), new Right(pageOf(['c'], 0, 1, true)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(400);
-    expect(fake.sent.slice(1).map((query) => query.page)).toEqual([1, 2]);
-    expect(idsOf(cubit)).toEqual(['a', 'b', 'c']);
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase)),
+      act: twoFurtherPages,
+      wait: 400,
+      verify: (c) => {
+        expect(fake.sent.slice(1).map((query) => query.page)).toEqual([1, 2]);
+        expect(idsOf(c)).toEqual(['a', 'b', 'c']);
+      },
+    });
   });
 
   it('a second request while the first awaits its answer is dropped; a later one asks for the page after', async () => {
     const slow = deferred();
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), slow, new Right(pageOf(['c'], 2)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    slow.resolve(new Right(pageOf(['b'], 1)));
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(0);
-    expect(fake.sent.map((q) => q.page)).toEqual([undefined, 1, 2]);
-    expect(idsOf(cubit)).toEqual(['a', 'b', 'c']);
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase)),
+      act: async (c) => {
+        c.add(new HistoryNextPageRequested());
+        await settle(400);
+        c.add(new HistoryNextPageRequested());
+        slow.resolve(new Right(pageOf(['b'], 1)));
+        await settle(400);
+        c.add(new HistoryNextPageRequested());
+      },
+      verify: (c) => {
+        expect(fake.sent.map((q) => q.page)).toEqual([undefined, 1, 2]);
+        expect(idsOf(c)).toEqual(['a', 'b', 'c']);
+      },
+    });
   });
 
   it('after a failed page, asks for none until a refresh succeeds', async () => {
@@ -160,11 +174,11 @@ describe('further pages', () => {
 
   it('asks for nothing before the first page came', async () => {
     const fake = fakeHistory(new Right(pageOf(['x'], 0)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(0);
-    expect(fake.sent).toEqual([]);
-    cubit.close();
+    await expectStates({
+      build: () => new HistoryCubit(fake.useCase),
+      act: (c) => c.add(new HistoryNextPageRequested()),
+      verify: () => expect(fake.sent).toEqual([]),
+    });
   });
 });
 
@@ -189,31 +203,40 @@ describe('filter changes', () => {
 
   it('always load their first page, even right after a refresh', async () => {
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Right(pageOf(['s'], 0)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(50);
-    cubit.add(new HistoryFilterChanged('type', 'swap'));
-    await settle(0);
-    expect(fake.sent).toHaveLength(2);
-    expect(fake.sent[1].filters).toBe('["type","like","swap"]');
-    expect(cubit.state).toEqual(
-      new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['s'], 0) }),
-    );
-    cubit.close();
+    await expectStates({
+      build: async () => {
+        const cubit = new HistoryCubit(fake.useCase);
+        cubit.add(new HistoryRefreshRequested());
+        await settle(50);
+        return cubit;
+      },
+      act: (c) => c.add(new HistoryFilterChanged('type', 'swap')),
+      verify: (c) => {
+        expect(fake.sent).toHaveLength(2);
+        expect(fake.sent[1].filters).toBe('["type","like","swap"]');
+        expect(c.state).toEqual(
+          new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['s'], 0) }),
+        );
+      },
+    });
   });
 
   it('drop an answer that comes for a filter no longer chosen', async () => {
     const swaps = deferred();
     const fake = fakeHistory(swaps, new Right(pageOf(['d'], 0)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryFilterChanged('type', 'swap'));
-    cubit.add(new HistoryFilterChanged('type', 'deposit'));
-    await settle(0);
-    swaps.resolve(new Right(pageOf(['s'], 0)));
-    await settle(0);
-    expect(idsOf(cubit)).toEqual(['d']);
-    expect(cubit.state.activeSubMenu).toBe('deposit');
-    cubit.close();
+    await expectStates({
+      build: () => new HistoryCubit(fake.useCase),
+      act: async (c) => {
+        c.add(new HistoryFilterChanged('type', 'swap'));
+        c.add(new HistoryFilterChanged('type', 'deposit'));
+        await settle(0);
+        swaps.resolve(new Right(pageOf(['s'], 0)));
+      },
+      verify: (c) => {
+        expect(idsOf(c)).toEqual(['d']);
+        expect(c.state.activeSubMenu).toBe('deposit');
+      },
+    });
   });
 
   // The old filter's further page may still await its answer when the new filter's first page
@@ -272,15 +295,15 @@ describe('filter changes', () => {
   it('drop a further page of the old filter that answers after the change', async () => {
     const more = deferred();
     const fake = fakeHistory(new Right(pageOf(['a'], 0)), more, new Right(pageOf(['q'], 0)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    cubit.add(new HistoryFilterChanged('type', 'qris'));
-    await settle(0);
-    more.resolve(new Right(pageOf(['b'], 1)));
-    await settle(0);
-    expect(idsOf(cubit)).toEqual(['q']);
-    cubit.close();
+    await expectStates({
+      build: () => refreshed(new HistoryCubit(fake.useCase)),
+      act: async (c) => {
+        c.add(new HistoryNextPageRequested());
+        c.add(new HistoryFilterChanged('type', 'qris'));
+        await settle(0);
+        more.resolve(new Right(pageOf(['b'], 1)));
+      },
+      verify: (c) => expect(idsOf(c)).toEqual(['q']),
+    });
   });
 });
