@@ -2,7 +2,7 @@ import { AppLogicStatus } from '@/core/enums';
 import { ForgotPasswordRequest, LoginRequest, ProfileModel, RegisterRequest, ResetPasswordRequest } from '@/core/models';
 import { Left, Right, rightUnit, type Either, type Unit } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';
-import { expectStates, settle } from '@/core/state/testing';
+import { expectStates } from '@/core/state/testing';
 
 import { AuthCubit } from '../authCubit';
 import { AuthState } from '../authState';
@@ -96,13 +96,15 @@ describe('AuthCubit.login', () => {
 
   it.each([true, false])('opts a member with notifications on in to push and carries the flag (remember-me %p)', async (rememberMe) => {
     const f = fakes({ notify: true });
-    const cubit = build(f);
-    await cubit.login('ani@example.co.id', 'Secret123', rememberMe);
-    await settle();
-    expect(cubit.state.enableNotification).toBe(true);
-    expect(f.getNotificationPreference.call).toHaveBeenCalledWith('Ani@Example.co.id');
-    expect(f.optInPush.call).toHaveBeenCalledTimes(1);
-    cubit.close();
+    await expectStates({
+      build: () => build(f),
+      act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', rememberMe),
+      verify: (cubit) => {
+        expect(cubit.state.enableNotification).toBe(true);
+        expect(f.getNotificationPreference.call).toHaveBeenCalledWith('Ani@Example.co.id');
+        expect(f.optInPush.call).toHaveBeenCalledTimes(1);
+      },
+    });
   });
 
   it('fails with "tokenEmpty" and stores nothing when the token is empty', async () => {
@@ -141,12 +143,14 @@ describe('AuthCubit.login', () => {
     const f = fakes({ notify: true });
     f.pushLogin.call.mockRejectedValue(new Error('sdk gone'));
     f.saveLogin.call.mockResolvedValue(new Left(new CacheFailure('no space left')));
-    const cubit = build(f);
-    await cubit.login('ani@example.co.id', 'Secret123', true);
-    await settle();
-    expect(cubit.state.status).toBe(AppLogicStatus.success);
-    expect(cubit.state.savedLogin).toBe('Ani@Example.co.id');
-    cubit.close();
+    await expectStates({
+      build: () => build(f),
+      act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', true),
+      verify: (cubit) => {
+        expect(cubit.state.status).toBe(AppLogicStatus.success);
+        expect(cubit.state.savedLogin).toBe('Ani@Example.co.id');
+      },
+    });
   });
 });
 
@@ -168,11 +172,14 @@ describe('AuthCubit.register', () => {
   it('fails with "tokenEmpty" on an empty token', async () => {
     const f = fakes();
     f.register.call.mockResolvedValue(new Right(''));
-    const cubit = build(f);
-    await cubit.register('budi@example.co.id', 'Secret123', '');
-    expect(cubit.state.errorMessage).toBe('tokenEmpty');
-    expect(f.saveToken.call).not.toHaveBeenCalled();
-    cubit.close();
+    await expectStates({
+      build: () => build(f),
+      act: (cubit) => cubit.register('budi@example.co.id', 'Secret123', ''),
+      verify: (cubit) => {
+        expect(cubit.state.errorMessage).toBe('tokenEmpty');
+        expect(f.saveToken.call).not.toHaveBeenCalled();
+      },
+    });
   });
 });
 
@@ -199,12 +206,17 @@ describe('password reset', () => {
 
   it('sends the e-mail and the code with the new password', async () => {
     const f = fakes();
-    const cubit = build(f);
-    await cubit.forgotPassword('ani@example.co.id');
-    await cubit.resetPassword('123456', 'Secret123');
-    expect(f.forgotPassword.call.mock.calls[0]?.[0].equals(new ForgotPasswordRequest('ani@example.co.id'))).toBe(true);
-    expect(f.resetPassword.call.mock.calls[0]?.[0].equals(new ResetPasswordRequest('123456', 'Secret123'))).toBe(true);
-    cubit.close();
+    await expectStates({
+      build: () => build(f),
+      act: async (cubit) => {
+        await cubit.forgotPassword('ani@example.co.id');
+        await cubit.resetPassword('123456', 'Secret123');
+      },
+      verify: () => {
+        expect(f.forgotPassword.call.mock.calls[0]?.[0].equals(new ForgotPasswordRequest('ani@example.co.id'))).toBe(true);
+        expect(f.resetPassword.call.mock.calls[0]?.[0].equals(new ResetPasswordRequest('123456', 'Secret123'))).toBe(true);
+      },
+    });
   });
 });
 
