@@ -396,16 +396,19 @@ describe('ProfileReset', () => {
     const f = fakes();
     const fetch = deferred<Either<Failure, ProfileModel>>();
     f.getProfile.call.mockReturnValue(fetch.promise);
-    const cubit = build(f);
-    cubit.add(new ProfileChanged(ANI));
-    cubit.add(new ProfileRequested());
-    cubit.add(new ProfileReset());
-    const states = await collectStates(cubit, async () => {
-      fetch.resolve(answer);
-      await settle();
+    await expectStates({
+      build: () => {
+        const cubit = buildSignedIn(f);
+        cubit.add(new ProfileRequested());
+        cubit.add(new ProfileReset());
+        return cubit;
+      },
+      act: async () => {
+        fetch.resolve(answer);
+        await settle();
+      },
+      expect: [],
+      verify: (cubit) => expect(cubit.state.equals(initial)).toBe(true),
     });
-    expect(states).toEqual([]);
-    expect(cubit.state.equals(initial)).toBe(true);
-    cubit.close();
   });
 });
