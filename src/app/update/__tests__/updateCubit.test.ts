@@ -138,12 +138,15 @@ describe('UpdateCubit download', () => {
 
   it('turns an installer that throws at start into failure', async () => {
     const { repository } = fixture();
-    const cubit = new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), () => {
-      throw new TypeError('installer missing');
+    await expectStates({
+      build: () =>
+        new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), () => {
+          throw new TypeError('installer missing');
+        }),
+      act: (cubit) => cubit.startUpdate(URLS),
+      verify: (cubit) =>
+        expect(cubit.state).toEqual(loading.copyWith({ status: AppLogicStatus.failure, message: 'TypeError: installer missing' })),
     });
-    await cubit.startUpdate(URLS);
-    expect(cubit.state).toEqual(loading.copyWith({ status: AppLogicStatus.failure, message: 'TypeError: installer missing' }));
-    cubit.close();
   });
 });
 
@@ -170,14 +173,16 @@ describe('UpdateCubit before the download', () => {
 
   it('matches the ABI exactly and takes the first matching entry', async () => {
     const { installer, build } = fixture(new Right('arm64-v8a'));
-    const cubit = build();
-    await cubit.startUpdate([
-      new AutoDownloadUrlEntity({ abi: 'ARM64-V8A', url: 'https://files.example.test/upper.apk' }),
-      new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/first.apk' }),
-      new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/second.apk' }),
-    ]);
-    expect(installer.executions.map((execution) => execution.url)).toEqual(['https://files.example.test/first.apk']);
-    cubit.close();
+    await expectStates({
+      build,
+      act: (cubit) =>
+        cubit.startUpdate([
+          new AutoDownloadUrlEntity({ abi: 'ARM64-V8A', url: 'https://files.example.test/upper.apk' }),
+          new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/first.apk' }),
+          new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/second.apk' }),
+        ]),
+      verify: () => expect(installer.executions.map((execution) => execution.url)).toEqual(['https://files.example.test/first.apk']),
+    });
   });
 
   it.each([
@@ -216,21 +221,25 @@ describe('UpdateCubit started twice', () => {
 
   it('starts no second download when tapped again before the first event', async () => {
     const { installer, build } = fixture();
-    const cubit = build();
-    await Promise.all([cubit.startUpdate(URLS), cubit.startUpdate(URLS)]);
-    expect(installer.executions).toHaveLength(1);
-    cubit.close();
+    await expectStates({
+      build,
+      act: (cubit) => Promise.all([cubit.startUpdate(URLS), cubit.startUpdate(URLS)]),
+      verify: () => expect(installer.executions).toHaveLength(1),
+    });
   });
 
   it('starts a new download once the previous stream has ended', async () => {
     const { installer, build } = fixture();
-    const cubit = build();
-    await cubit.startUpdate(URLS);
-    installer.events.next({ status: OtaStatus.downloadError, value: 'HTTP 500' });
-    installer.events.complete();
-    await cubit.startUpdate(URLS);
-    expect(installer.executions).toHaveLength(2);
-    cubit.close();
+    await expectStates({
+      build,
+      act: async (cubit) => {
+        await cubit.startUpdate(URLS);
+        installer.events.next({ status: OtaStatus.downloadError, value: 'HTTP 500' });
+        installer.events.complete();
+        await cubit.startUpdate(URLS);
+      },
+      verify: () => expect(installer.executions).toHaveLength(2),
+    });
   });
 });
 
@@ -258,13 +267,18 @@ describe('UpdateCubit cancel', () => {
   it('goes back to the buttons even when the installer refuses to cancel', async () => {
     const { installer, repository, build } = fixture();
     repository.cancel.mockResolvedValueOnce(new Left(new ServerFailure('busy', 0)));
-    const cubit = build();
-    await cubit.startUpdate(URLS);
-    installer.events.next(downloading(5));
-    await cubit.cancelUpdate();
-    expect(cubit.state.status).toBe(AppLogicStatus.initial);
-    expect(cubit.state.isDownloading).toBe(false);
-    cubit.close();
+    await expectStates({
+      build,
+      act: async (cubit) => {
+        await cubit.startUpdate(URLS);
+        installer.events.next(downloading(5));
+        await cubit.cancelUpdate();
+      },
+      verify: (cubit) => {
+        expect(cubit.state.status).toBe(AppLogicStatus.initial);
+        expect(cubit.state.isDownloading).toBe(false);
+      },
+    });
   });
 
   it('only resets the view when nothing was started', async () => {
@@ -300,14 +314,19 @@ describe('UpdateCubit cancel', () => {
     const { installer, repository, build } = fixture();
     let answer: (abi: Either<Failure, string>) => void = () => undefined;
     repository.getAbi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const cubit = build();
-    const started = cubit.startUpdate(URLS);
-    await cubit.cancelUpdate();
-    answer(new Right('arm64-v8a'));
-    await started;
-    expect(installer.executions).toHaveLength(0);
-    expect(cubit.state).toEqual(loading.copyWith({ status: AppLogicStatus.initial, isDownloading: false }));
-    cubit.close();
+    await expectStates({
+      build,
+      act: async (cubit) => {
+        const started = cubit.startUpdate(URLS);
+        await cubit.cancelUpdate();
+        answer(new Right('arm64-v8a'));
+        await started;
+      },
+      verify: (cubit) => {
+        expect(installer.executions).toHaveLength(0);
+        expect(cubit.state).toEqual(loading.copyWith({ status: AppLogicStatus.initial, isDownloading: false }));
+      },
+    });
   });
 });
 
