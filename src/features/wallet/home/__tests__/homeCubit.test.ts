@@ -153,16 +153,17 @@ describe('start chain', () => {
     const fakes = new Fakes();
     const slow = deferred<Either<Failure, BalanceEntity>>();
     fakes.balances = [slow];
-    const cubit = fakes.build();
-    const states = await collectStates(cubit, async () => {
-      cubit.add(new HomeStarted(EMAIL));
-      await settle(100);
-      cubit.add(new HomeStarted(EMAIL));
-      slow.resolve(new Right(balanceOf()));
+    await expectStates({
+      build: () => fakes.build(),
+      act: async (cubit) => {
+        cubit.add(new HomeStarted(EMAIL));
+        await settle(100);
+        cubit.add(new HomeStarted(EMAIL));
+        slow.resolve(new Right(balanceOf()));
+      },
+      expect: [loading(HomeState.initial), loaded()],
+      verify: () => expect(fakes.getBalance.call).toHaveBeenCalledTimes(1),
     });
-    expect(fakes.getBalance.call).toHaveBeenCalledTimes(1);
-    expect(states).toEqual([loading(HomeState.initial), loaded()]);
-    cubit.close();
   });
 
   it('a start the throttle drops after a finished start leaves the state settled, not loading', async () => {
@@ -180,12 +181,15 @@ describe('start chain', () => {
 
   it('a refresh chain never restarts a watch that has delivered a document', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    cubit.add(new HomeStarted(EMAIL));
-    await settle(400);
-    expect(fakes.watch.call).toHaveBeenCalledTimes(1);
-    expect(fakes.watches[0].observed).toBe(true);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => cubit.add(new HomeStarted(EMAIL)),
+      wait: 400,
+      verify: () => {
+        expect(fakes.watch.call).toHaveBeenCalledTimes(1);
+        expect(fakes.watches[0].observed).toBe(true);
+      },
+    });
   });
 });
 
@@ -205,29 +209,33 @@ describe('incoming transfers', () => {
 
   it('values a "qelt" transfer at the member\'s own rate and lists it as received', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    // The re-read that follows fails: the locally computed figures stay.
-    fakes.balances = [new Left(OFFLINE)];
-    fakes.histories = [new Left(OFFLINE)];
-    fakes.watches[0].next(documentOf('in-1', 'qelt', 10));
-    await settle(0);
-    expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 110, qeltAmountIdr: 1_100_000, totalAmountIdr: 3_100_000 }));
-    const [entry, ...rest] = cubit.state.history.inquiries;
-    expect(entry).toEqual(
-      InquiryModel.empty.copyWith({
-        id: 'in-1',
-        createdAt: DateTimeValue.utc(2026, 12, 1, 8),
-        type: 'receiver',
-        status: 'success',
-        sourceAsset: 'qelt',
-        targetAsset: 'qelt',
-        sourceAmount: 10,
-        targetAmount: 10,
-        targetAmountIdr: 100_000,
-      }),
-    );
-    expect(rest.map((i) => i.id)).toEqual(['t1', 't2']);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: () => {
+        // The re-read that follows fails: the locally computed figures stay.
+        fakes.balances = [new Left(OFFLINE)];
+        fakes.histories = [new Left(OFFLINE)];
+        fakes.watches[0].next(documentOf('in-1', 'qelt', 10));
+      },
+      verify: (cubit) => {
+        expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 110, qeltAmountIdr: 1_100_000, totalAmountIdr: 3_100_000 }));
+        const [entry, ...rest] = cubit.state.history.inquiries;
+        expect(entry).toEqual(
+          InquiryModel.empty.copyWith({
+            id: 'in-1',
+            createdAt: DateTimeValue.utc(2026, 12, 1, 8),
+            type: 'receiver',
+            status: 'success',
+            sourceAsset: 'qelt',
+            targetAsset: 'qelt',
+            sourceAmount: 10,
+            targetAmount: 10,
+            targetAmountIdr: 100_000,
+          }),
+        );
+        expect(rest.map((i) => i.id)).toEqual(['t1', 't2']);
+      },
+    });
   });
 
   it.each<[string, string, BalanceEntity, BalanceEntity]>([
@@ -238,43 +246,53 @@ describe('incoming transfers', () => {
   ])('%s', async (_, asset, held, expected) => {
     const fakes = new Fakes();
     fakes.balances = [new Right(held), new Left(OFFLINE)];
-    const cubit = await started(fakes);
-    fakes.histories = [new Left(OFFLINE)];
-    fakes.watches[0].next(documentOf('in-1', asset, 10));
-    await settle(0);
-    expect(cubit.state.balance).toEqual(expected);
-    expect(Number.isFinite(cubit.state.balance.totalAmountIdr)).toBe(true);
-    expect(cubit.state.history.inquiries[0].targetAmountIdr).toBe(expected.totalAmountIdr - held.totalAmountIdr);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: () => {
+        fakes.histories = [new Left(OFFLINE)];
+        fakes.watches[0].next(documentOf('in-1', asset, 10));
+      },
+      verify: (cubit) => {
+        expect(cubit.state.balance).toEqual(expected);
+        expect(Number.isFinite(cubit.state.balance.totalAmountIdr)).toBe(true);
+        expect(cubit.state.history.inquiries[0].targetAmountIdr).toBe(expected.totalAmountIdr - held.totalAmountIdr);
+      },
+    });
   });
 
   it('handles the same document once and ignores the empty document', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [new Left(OFFLINE)];
-    fakes.histories = [new Left(OFFLINE)];
-    fakes.watches[0].next(documentOf('in-1'));
-    await settle(0);
-    fakes.watches[0].next(documentOf('in-1'));
-    fakes.watches[0].next(TransactionModel.empty);
-    await settle(0);
-    expect(cubit.state.history.inquiries.filter((i) => i.id === 'in-1')).toHaveLength(1);
-    // One re-read for the one transfer; the start chain read the balance before.
-    expect(fakes.getBalance.call).toHaveBeenCalledTimes(2);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: async () => {
+        fakes.balances = [new Left(OFFLINE)];
+        fakes.histories = [new Left(OFFLINE)];
+        fakes.watches[0].next(documentOf('in-1'));
+        await settle(0);
+        fakes.watches[0].next(documentOf('in-1'));
+        fakes.watches[0].next(TransactionModel.empty);
+      },
+      verify: (cubit) => {
+        expect(cubit.state.history.inquiries.filter((i) => i.id === 'in-1')).toHaveLength(1);
+        // One re-read for the one transfer; the start chain read the balance before.
+        expect(fakes.getBalance.call).toHaveBeenCalledTimes(2);
+      },
+    });
   });
 
   it('re-reads balance and list after a document, so the server\'s figures replace what the document claimed', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
     const server = balanceOf({ qeltAmount: 101, qeltAmountIdr: 1_010_000, totalAmountIdr: 3_010_000 });
-    fakes.balances = [new Right(server)];
-    fakes.histories = [new Right(historyOf('in-1', 't1', 't2'))];
-    // A document claiming a million "qelt": any member's app can write it.
-    fakes.watches[0].next(documentOf('in-1', 'qelt', 1_000_000));
-    await settle(0);
-    expect(cubit.state).toEqual(loaded(server, historyOf('in-1', 't1', 't2')));
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: () => {
+        fakes.balances = [new Right(server)];
+        fakes.histories = [new Right(historyOf('in-1', 't1', 't2'))];
+        // A document claiming a million "qelt": any member's app can write it.
+        fakes.watches[0].next(documentOf('in-1', 'qelt', 1_000_000));
+      },
+      verify: (cubit) => expect(cubit.state).toEqual(loaded(server, historyOf('in-1', 't1', 't2'))),
+    });
   });
 
   it('a broken watch changes nothing and raises nothing', async () => {
@@ -325,56 +343,65 @@ describe('transactions added by the money flows', () => {
     const fakes = new Fakes();
     fakes.histories = [new Right(historyOf(...listed)), new Left(OFFLINE)];
     fakes.balances = [new Right(balanceOf()), new Left(OFFLINE)];
-    const cubit = await started(fakes);
-    cubit.add(new HomeTransactionAdded(after, paid));
-    await settle(0);
-    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(expected);
-    expect(cubit.state.balance).toEqual(after);
-    expect(cubit.state.status).toBe(AppLogicStatus.success);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => cubit.add(new HomeTransactionAdded(after, paid)),
+      verify: (cubit) => {
+        expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(expected);
+        expect(cubit.state.balance).toEqual(after);
+        expect(cubit.state.status).toBe(AppLogicStatus.success);
+      },
+    });
   });
 
   it('a failed transaction enters the list and leaves the balance', async () => {
     const fakes = new Fakes();
     fakes.balances = [new Right(balanceOf()), new Left(OFFLINE)];
     fakes.histories = [new Right(historyOf('t1')), new Left(OFFLINE)];
-    const cubit = await started(fakes);
-    cubit.add(new HomeTransactionAdded(after, inquiryOf('new', { status: 'failed' })));
-    await settle(0);
-    expect(cubit.state.balance).toEqual(balanceOf());
-    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['new', 't1']);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => cubit.add(new HomeTransactionAdded(after, inquiryOf('new', { status: 'failed' }))),
+      verify: (cubit) => {
+        expect(cubit.state.balance).toEqual(balanceOf());
+        expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['new', 't1']);
+      },
+    });
   });
 
   it('shows the local figures at once, then the server\'s from a re-read', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
     const server = balanceOf({ amountIdr: 499_000 });
-    fakes.balances = [new Right(server)];
-    fakes.histories = [new Right(historyOf('new', 't1', 't2'))];
-    const states = await collectStates(cubit, (c) => c.add(new HomeTransactionAdded(after, paid)));
-    expect(states).toEqual([
-      loaded(after, historyOf('t1', 't2').withItems([paid, ...historyOf('t1', 't2').inquiries])),
-      loaded(server, historyOf('new', 't1', 't2')),
-    ]);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (c) => {
+        fakes.balances = [new Right(server)];
+        fakes.histories = [new Right(historyOf('new', 't1', 't2'))];
+        c.add(new HomeTransactionAdded(after, paid));
+      },
+      expect: [
+        loaded(after, historyOf('t1', 't2').withItems([paid, ...historyOf('t1', 't2').inquiries])),
+        loaded(server, historyOf('new', 't1', 't2')),
+      ],
+    });
   });
 
   it('an older re-read answering last does not overwrite a newer one', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    const first = deferred<Either<Failure, BalanceEntity>>();
-    const second = deferred<Either<Failure, BalanceEntity>>();
-    fakes.balances = [first, second];
-    fakes.histories = [new Left(OFFLINE)];
-    cubit.add(new HomeTransactionAdded(after, paid));
-    cubit.add(new HomeTransactionAdded(after, inquiryOf('newer')));
-    second.resolve(new Right(balanceOf({ amountIdr: 2 })));
-    await settle(0);
-    first.resolve(new Right(balanceOf({ amountIdr: 1 })));
-    await settle(0);
-    expect(cubit.state.balance.amountIdr).toBe(2);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: async (cubit) => {
+        const first = deferred<Either<Failure, BalanceEntity>>();
+        const second = deferred<Either<Failure, BalanceEntity>>();
+        fakes.balances = [first, second];
+        fakes.histories = [new Left(OFFLINE)];
+        cubit.add(new HomeTransactionAdded(after, paid));
+        cubit.add(new HomeTransactionAdded(after, inquiryOf('newer')));
+        second.resolve(new Right(balanceOf({ amountIdr: 2 })));
+        await settle(0);
+        first.resolve(new Right(balanceOf({ amountIdr: 1 })));
+      },
+      verify: (cubit) => expect(cubit.state.balance.amountIdr).toBe(2),
+    });
   });
 });
 
@@ -391,34 +418,42 @@ describe('balance and refreshes', () => {
 
   it('a silent refresh while offline shows loading, then success with the old values, and no failure', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [new Left(OFFLINE)];
-    fakes.histories = [new Left(OFFLINE)];
-    expect(await collectStates(cubit, (c) => c.add(new HomeRefreshRequested()))).toEqual([loading(loaded()), loaded()]);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (c) => {
+        fakes.balances = [new Left(OFFLINE)];
+        fakes.histories = [new Left(OFFLINE)];
+        c.add(new HomeRefreshRequested());
+      },
+      expect: [loading(loaded()), loaded()],
+    });
   });
 
   it('a silent refresh soon after another still ends in success', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [new Left(OFFLINE)];
-    cubit.add(new HomeRefreshRequested());
-    await settle(300);
-    cubit.add(new HomeRefreshRequested());
-    await settle(0);
-    expect(cubit.state.status).toBe(AppLogicStatus.success);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: async (cubit) => {
+        fakes.balances = [new Left(OFFLINE)];
+        cubit.add(new HomeRefreshRequested());
+        await settle(300);
+        cubit.add(new HomeRefreshRequested());
+      },
+      verify: (cubit) => expect(cubit.state.status).toBe(AppLogicStatus.success),
+    });
   });
 
   it('a silent refresh brings the server\'s new balance and list', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [new Right(balanceOf({ amountIdr: 9 }))];
-    fakes.histories = [new Right(historyOf('t0', 't1'))];
-    cubit.add(new HomeRefreshRequested());
-    await settle(0);
-    expect(cubit.state).toEqual(loaded(balanceOf({ amountIdr: 9 }), historyOf('t0', 't1')));
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => {
+        fakes.balances = [new Right(balanceOf({ amountIdr: 9 }))];
+        fakes.histories = [new Right(historyOf('t0', 't1'))];
+        cubit.add(new HomeRefreshRequested());
+      },
+      verify: (cubit) => expect(cubit.state).toEqual(loaded(balanceOf({ amountIdr: 9 }), historyOf('t0', 't1'))),
+    });
   });
 
   it.each<[string, Either<Failure, BalanceEntity>, HomeState]>([
@@ -426,11 +461,15 @@ describe('balance and refreshes', () => {
     ['failure', new Left(new ServerFailure('Server down', 500)), loaded().copyWith({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 })],
   ])('the wallet tab\'s balance refresh shows loading, then %s', async (_, answer, expected) => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [answer];
-    expect(await collectStates(cubit, (c) => c.add(new HomeBalanceRefreshRequested()))).toEqual([loading(loaded()), expected]);
-    expect(fakes.getHistory.call).toHaveBeenCalledTimes(1);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (c) => {
+        fakes.balances = [answer];
+        c.add(new HomeBalanceRefreshRequested());
+      },
+      expect: [loading(loaded()), expected],
+      verify: () => expect(fakes.getHistory.call).toHaveBeenCalledTimes(1),
+    });
   });
 });
 
@@ -457,45 +496,61 @@ describe('a balance that could not be read', () => {
 
   it.each(rereads)('stays unavailable while %s fails to read it too', async (_, event) => {
     const fakes = new Fakes();
-    const cubit = await failedStart(fakes);
-    cubit.add(event());
-    await settle(400);
-    expect(cubit.state.balanceUnavailable).toBe(true);
-    cubit.close();
+    await expectStates({
+      build: () => failedStart(fakes),
+      act: (cubit) => cubit.add(event()),
+      wait: 400,
+      verify: (cubit) => expect(cubit.state.balanceUnavailable).toBe(true),
+    });
   });
 
   it.each(rereads)('is the member\'s again once %s reads it', async (_, event) => {
     const fakes = new Fakes();
-    const cubit = await failedStart(fakes);
-    fakes.balances = [new Right(read)];
-    cubit.add(event());
-    await settle(400);
-    expect(cubit.state.balanceUnavailable).toBe(false);
-    expect(cubit.state.balance).toEqual(read);
-    cubit.close();
+    await expectStates({
+      build: () => failedStart(fakes),
+      act: (cubit) => {
+        fakes.balances = [new Right(read)];
+        cubit.add(event());
+      },
+      wait: 400,
+      verify: (cubit) => {
+        expect(cubit.state.balanceUnavailable).toBe(false);
+        expect(cubit.state.balance).toEqual(read);
+      },
+    });
   });
 
   it('a start whose list then fails still makes the balance it read available', async () => {
     const fakes = new Fakes();
-    const cubit = await failedStart(fakes);
-    fakes.balances = [new Right(read)];
-    fakes.histories = [new Left(DOWN)];
-    cubit.add(new HomeStarted(EMAIL));
-    await settle(400);
-    expect(cubit.state).toEqual(new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, balance: read }));
-    cubit.close();
+    await expectStates({
+      build: () => failedStart(fakes),
+      act: (cubit) => {
+        fakes.balances = [new Right(read)];
+        fakes.histories = [new Left(DOWN)];
+        cubit.add(new HomeStarted(EMAIL));
+      },
+      wait: 400,
+      verify: (cubit) => {
+        expect(cubit.state).toEqual(new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, balance: read }));
+      },
+    });
   });
 
   it.each(rereads)('once read, a balance is kept, never unavailable, when %s fails', async (_, event) => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    fakes.balances = [new Left(DOWN)];
-    fakes.histories = [new Left(DOWN)];
-    cubit.add(event());
-    await settle(400);
-    expect(cubit.state.balanceUnavailable).toBe(false);
-    expect(cubit.state.balance).toEqual(balanceOf());
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => {
+        fakes.balances = [new Left(DOWN)];
+        fakes.histories = [new Left(DOWN)];
+        cubit.add(event());
+      },
+      wait: 400,
+      verify: (cubit) => {
+        expect(cubit.state.balanceUnavailable).toBe(false);
+        expect(cubit.state.balance).toEqual(balanceOf());
+      },
+    });
   });
 
   it('a reset forgets it, and the last member\'s read: the next member\'s failed read is unavailable', async () => {
@@ -524,43 +579,53 @@ describe('reset and sessions', () => {
     const fakes = new Fakes();
     const late = deferred<Either<Failure, BalanceEntity>>();
     fakes.balances = [late];
-    const cubit = fakes.build();
-    cubit.add(new HomeStarted(EMAIL));
-    cubit.add(new HomeReset());
-    late.resolve(new Right(balanceOf()));
-    await settle(0);
-    expect(cubit.state).toEqual(HomeState.initial);
-    expect(fakes.getHistory.call).not.toHaveBeenCalled();
-    expect(fakes.watch.call).not.toHaveBeenCalled();
-    cubit.close();
+    await expectStates({
+      build: () => fakes.build(),
+      act: (cubit) => {
+        cubit.add(new HomeStarted(EMAIL));
+        cubit.add(new HomeReset());
+        late.resolve(new Right(balanceOf()));
+      },
+      verify: (cubit) => {
+        expect(cubit.state).toEqual(HomeState.initial);
+        expect(fakes.getHistory.call).not.toHaveBeenCalled();
+        expect(fakes.watch.call).not.toHaveBeenCalled();
+      },
+    });
   });
 
   it('a list answer from before the reset neither shows nor starts a watch', async () => {
     const fakes = new Fakes();
     const late = deferred<Either<Failure, HistoryEntity>>();
     fakes.histories = [late];
-    const cubit = fakes.build();
-    cubit.add(new HomeStarted(EMAIL));
-    await settle(0);
-    cubit.add(new HomeReset());
-    late.resolve(new Right(historyOf('t1')));
-    await settle(0);
-    expect(cubit.state).toEqual(HomeState.initial);
-    expect(fakes.watch.call).not.toHaveBeenCalled();
-    cubit.close();
+    await expectStates({
+      build: () => fakes.build(),
+      act: async (cubit) => {
+        cubit.add(new HomeStarted(EMAIL));
+        await settle(0);
+        cubit.add(new HomeReset());
+        late.resolve(new Right(historyOf('t1')));
+      },
+      verify: (cubit) => {
+        expect(cubit.state).toEqual(HomeState.initial);
+        expect(fakes.watch.call).not.toHaveBeenCalled();
+      },
+    });
   });
 
   it('a re-read answer from before the reset is dropped', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    const late = deferred<Either<Failure, BalanceEntity>>();
-    fakes.balances = [late];
-    cubit.add(new HomeTransactionAdded(balanceOf(), inquiryOf('x')));
-    cubit.add(new HomeReset());
-    late.resolve(new Right(balanceOf()));
-    await settle(0);
-    expect(cubit.state).toEqual(HomeState.initial);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: (cubit) => {
+        const late = deferred<Either<Failure, BalanceEntity>>();
+        fakes.balances = [late];
+        cubit.add(new HomeTransactionAdded(balanceOf(), inquiryOf('x')));
+        cubit.add(new HomeReset());
+        late.resolve(new Right(balanceOf()));
+      },
+      verify: (cubit) => expect(cubit.state).toEqual(HomeState.initial),
+    });
   });
 
   /** Holds the next answer of one read back; the function returned lets it through. */
@@ -581,15 +646,18 @@ describe('reset and sessions', () => {
     ['the latest-transactions refresh', lateHistory, () => new HomeLatestRefreshRequested()],
   ])('an answer to %s from before the reset is dropped', async (_, holdBack, event) => {
     const fakes = new Fakes();
-    const cubit = await started(fakes);
-    const answer = holdBack(fakes);
-    cubit.add(event());
-    await settle(0);
-    cubit.add(new HomeReset());
-    answer();
-    await settle(400);
-    expect(cubit.state).toEqual(HomeState.initial);
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes),
+      act: async (cubit) => {
+        const answer = holdBack(fakes);
+        cubit.add(event());
+        await settle(0);
+        cubit.add(new HomeReset());
+        answer();
+      },
+      wait: 400,
+      verify: (cubit) => expect(cubit.state).toEqual(HomeState.initial),
+    });
   });
 
   it('cancels the watch: a document on the old one changes nothing', async () => {
@@ -655,12 +723,16 @@ describe('reset and sessions', () => {
 
   it('an incoming-transfer event itself uses the balance it carries', async () => {
     const fakes = new Fakes();
-    const cubit = await started(fakes, documentOf('primer'));
-    fakes.balances = [new Left(OFFLINE)];
-    fakes.histories = [new Left(OFFLINE)];
-    cubit.add(new HomeIncomingTransferReceived(documentOf('in-2', 'qelt', 1), balanceOf({ qeltAmount: 2, qeltAmountIdr: 20 })));
-    await settle(0);
-    expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 3, qeltAmountIdr: 30, totalAmountIdr: 3_000_010 }));
-    cubit.close();
+    await expectStates({
+      build: () => started(fakes, documentOf('primer')),
+      act: (cubit) => {
+        fakes.balances = [new Left(OFFLINE)];
+        fakes.histories = [new Left(OFFLINE)];
+        cubit.add(new HomeIncomingTransferReceived(documentOf('in-2', 'qelt', 1), balanceOf({ qeltAmount: 2, qeltAmountIdr: 20 })));
+      },
+      verify: (cubit) => {
+        expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 3, qeltAmountIdr: 30, totalAmountIdr: 3_000_010 }));
+      },
+    });
   });
 });
