@@ -192,11 +192,14 @@ describe('SplashCubit.start', () => {
   it('does not wait for the push login', async () => {
     const { build, pushLogin } = fixture({ hasToken: new Right(true) });
     pushLogin.call.mockImplementation(() => new Promise(() => undefined));
-    const cubit = build();
-    await cubit.start();
-    expect(cubit.state.isAuth).toBe(true);
-    expect(pushLogin.call).toHaveBeenCalledWith('dewi@example.test');
-    cubit.close();
+    await expectStates({
+      build,
+      act: (cubit) => cubit.start(),
+      verify: (cubit) => {
+        expect(cubit.state.isAuth).toBe(true);
+        expect(pushLogin.call).toHaveBeenCalledWith('dewi@example.test');
+      },
+    });
   });
 
   it('emits nothing once closed before the checks end', async () => {
