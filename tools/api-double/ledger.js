@@ -23,21 +23,24 @@ const PROFILE_KEYS = /** @type {const} */ ([
 ]);
 
 /**
+ * A member. The profile values after `pin` are texts (`phone_number` a text or null) and flags
+ * as the double writes them, but a seed keeps the values it is given, so they are typed as
+ * unknown: code that reads one as a text or a flag checks it first.
  * @typedef {object} Member
  * @property {string} email stored as given; looked up without regard to case
  * @property {string} password
  * @property {string} pin the empty text while the member has no PIN
- * @property {string} username
- * @property {string} fullname
- * @property {string | null} phone_number
- * @property {string} avatar_url
- * @property {string} default_asset_type
- * @property {boolean} is_new
- * @property {boolean} is_pin_verified
- * @property {boolean} is_verified
- * @property {string} referral_code
- * @property {string} theme
- * @property {string} [referred_by] the referral code given at registration
+ * @property {unknown} username
+ * @property {unknown} fullname
+ * @property {unknown} phone_number
+ * @property {unknown} avatar_url
+ * @property {unknown} default_asset_type
+ * @property {unknown} is_new
+ * @property {unknown} is_pin_verified
+ * @property {unknown} is_verified
+ * @property {unknown} referral_code
+ * @property {unknown} theme
+ * @property {unknown} [referred_by] the referral code given at registration
  */
 
 /**
@@ -307,7 +310,7 @@ class Ledger {
     const wanted = identifier.toLowerCase();
     if (wanted === '') return null;
     for (const member of this.members.values()) {
-      if (member.username !== '' && member.username.toLowerCase() === wanted) return member;
+      if (typeof member.username === 'string' && member.username.toLowerCase() === wanted) return member;
     }
     return null;
   }

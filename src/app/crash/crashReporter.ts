@@ -7,7 +7,8 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import type { CrashReport } from './crashReport';
-import type { CrashReporter } from './crashReporter.types';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { CrashReporter, CrashReporterModule } from './crashReporter.types';
 
 /** Attribute with which the crash service turns a recorded JavaScript error into a fatal one. */
 const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
@@ -34,3 +35,5 @@ class CrashlyticsReporter implements CrashReporter {
 }
 
 export const crashReporter: CrashReporter = new CrashlyticsReporter();
+
+export type PairContract = SideOf<CrashReporterModule, typeof import('./crashReporter')>;

@@ -6,3 +6,8 @@ export interface CrashReporter {
   /** Sends one fatal report. Never throws: a failed report is dropped. */
   record(report: CrashReport): Promise<void>;
 }
+
+/** What the app imports from `crashReporter`, on Android and on the web build alike. */
+export interface CrashReporterModule {
+  readonly crashReporter: CrashReporter;
+}

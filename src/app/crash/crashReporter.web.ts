@@ -1,5 +1,6 @@
 import type { CrashReport } from './crashReport';
-import type { CrashReporter } from './crashReporter.types';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { CrashReporter, CrashReporterModule } from './crashReporter.types';
 import { recordStandInCall } from '@/core/standIns/standInLog';
 
 /**
@@ -17,3 +18,5 @@ class RecordingCrashReporter implements CrashReporter {
 }
 
 export const crashReporter: CrashReporter = new RecordingCrashReporter();
+
+export type PairContract = SideOf<CrashReporterModule, typeof import('./crashReporter.web')>;

@@ -3,6 +3,8 @@ import { OneSignal, type PushSubscriptionChangedState } from 'react-native-onesi
 import { guardLocal, guardRemote } from '@/core/result/layerRule';
 
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PushSdkModule } from './pushSdk.types';
 
 /** Starts the push SDK with the app's id. The SDK finishes starting on its own. */
 export function initializePushSdk(appId: string): void {
@@ -127,3 +129,5 @@ class OneSignalPushSdkClient implements PushSdkClient {
 export function createPushSdkClient(): PushSdkClient {
   return new OneSignalPushSdkClient();
 }
+
+export type PairContract = SideOf<PushSdkModule, typeof import('./pushSdk')>;

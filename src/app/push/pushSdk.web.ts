@@ -1,5 +1,7 @@
 import { recordStandInCall } from '@/core/standIns/standInLog';
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PushSdkModule } from './pushSdk.types';
 
 /** Web build: the push SDK cannot load in a browser; the stand-in records its calls. */
 export function initializePushSdk(appId: string): void {
@@ -125,3 +127,5 @@ class StandInPushSdkClient implements PushSdkClient {
 export function createPushSdkClient(): PushSdkClient {
   return new StandInPushSdkClient();
 }
+
+export type PairContract = SideOf<PushSdkModule, typeof import('./pushSdk.web')>;

@@ -1,6 +1,8 @@
 import { getApps, initializeApp } from 'firebase/app';
 
 import type { FirebaseOptions } from '@/core/config/environment';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { FirebaseModule } from './firebase.types';
 
 /** Android: the default Firebase app used by the document store. */
 export async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
@@ -13,3 +15,5 @@ export async function initializeFirebaseApp(options: FirebaseOptions): Promise<v
     storageBucket: options.storageBucket,
   });
 }
+
+export type PairContract = SideOf<FirebaseModule, typeof import('./firebase')>;

@@ -2,6 +2,8 @@ import type { FirebaseOptions } from '@/core/config/environment';
 import { localDocumentStoreOfThisRun } from '@/core/data/documentStore/documentStoreStandIn';
 
 import { recordStandInCall } from '@/core/standIns/standInLog';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { FirebaseModule } from './firebase.types';
 
 /**
  * Web build: it reaches no Firebase (its document store is kept by the local API double), so
@@ -13,3 +15,5 @@ export async function initializeFirebaseApp(options: FirebaseOptions): Promise<v
   recordStandInCall('firebase.initializeApp', { projectId: options.projectId });
   localDocumentStoreOfThisRun();
 }
+
+export type PairContract = SideOf<FirebaseModule, typeof import('./firebase.web')>;

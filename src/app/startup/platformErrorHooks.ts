@@ -1,4 +1,6 @@
 import type { ErrorHooks } from './errorHooks';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PlatformErrorHooksModule } from './platformErrorHooks.types';
 
 interface HermesRejectionTracker {
   enablePromiseRejectionTracker?: (options: {
@@ -32,3 +34,5 @@ export function installZoneErrorHook(hooks: ErrorHooks): void {
     onHandled: () => undefined,
   });
 }
+
+export type PairContract = SideOf<PlatformErrorHooksModule, typeof import('./platformErrorHooks')>;

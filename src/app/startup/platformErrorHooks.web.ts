@@ -1,4 +1,6 @@
 import type { ErrorHooks } from './errorHooks';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PlatformErrorHooksModule } from './platformErrorHooks.types';
 
 /** Web build: errors that reach the window. Answering "handled" keeps them off the console. */
 export function installPlatformErrorHook(hooks: ErrorHooks): void {
@@ -14,3 +16,5 @@ export function installZoneErrorHook(hooks: ErrorHooks): void {
     event.preventDefault();
   });
 }
+
+export type PairContract = SideOf<PlatformErrorHooksModule, typeof import('./platformErrorHooks.web')>;

@@ -6,6 +6,8 @@ import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceD
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
 import type { StartupPlatform } from './startupValues';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { StartupPlatformModule } from './startupPlatform.types';
 
 /** Android: preferences on MMKV, the device description, and the location service. */
 export const startupPlatform: StartupPlatform = {
@@ -41,3 +43,5 @@ export const startupPlatform: StartupPlatform = {
     return status as LocationPermissionStatus;
   },
 };
+
+export type PairContract = SideOf<StartupPlatformModule, typeof import('./startupPlatform')>;

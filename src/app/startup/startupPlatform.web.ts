@@ -4,6 +4,8 @@ import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceD
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
 import type { StartupPlatform } from './startupValues';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { StartupPlatformModule } from './startupPlatform.types';
 
 /** A fixed description of the browser "device"; nothing in it identifies the machine. */
 const WEB_DEVICE: DeviceDescription = Object.freeze({
@@ -33,3 +35,5 @@ export const startupPlatform: StartupPlatform = {
     return 'denied';
   },
 };
+
+export type PairContract = SideOf<StartupPlatformModule, typeof import('./startupPlatform.web')>;

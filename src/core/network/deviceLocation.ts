@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { DeviceLocationModule } from './deviceLocation.types';
 
 /** Android: the position and address lookups of the location service. */
 export const deviceLocation: LocationLookup = {
@@ -20,3 +22,5 @@ export const deviceLocation: LocationLookup = {
     }));
   },
 };
+
+export type PairContract = SideOf<DeviceLocationModule, typeof import('./deviceLocation')>;

@@ -1,4 +1,6 @@
 import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { DeviceLocationModule } from './deviceLocation.types';
 
 /** Web build: location is off (start-up reports the service off, so nothing asks for a position). */
 export const deviceLocation: LocationLookup = {
@@ -9,3 +11,5 @@ export const deviceLocation: LocationLookup = {
     return [];
   },
 };
+
+export type PairContract = SideOf<DeviceLocationModule, typeof import('./deviceLocation.web')>;

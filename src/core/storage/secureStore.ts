@@ -1,6 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './secureStoreTypes';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { SecureStoreModule } from './secureStore.types';
 
 /**
  * Options given to every read, write and delete. On Android, expo-secure-store keeps each value
@@ -25,3 +27,5 @@ export const platformSecureStore: SecureStore = {
     return ExpoSecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS);
   },
 };
+
+export type PairContract = SideOf<SecureStoreModule, typeof import('./secureStore'), 'SECURE_STORE_OPTIONS'>;

@@ -1,4 +1,6 @@
 import type { SecureStore } from './secureStoreTypes';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { SecureStoreModule } from './secureStore.types';
 
 /**
  * Web build: the browser has no keystore, so the values, which `LocalStorage` has already
@@ -35,3 +37,5 @@ export function createWebSecureStore(storage: () => KeyValueStorage = browserSto
 }
 
 export const platformSecureStore: SecureStore = createWebSecureStore();
+
+export type PairContract = SideOf<SecureStoreModule, typeof import('./secureStore.web'), 'WEB_SECURE_STORE_PREFIX' | 'createWebSecureStore'>;

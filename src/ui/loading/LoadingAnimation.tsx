@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import animation from '../../../assets/animations/bryndale_loading_anim.json';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { LoadingAnimationModule } from './LoadingAnimation.types';
 
 /** The animation's own size, in logical pixels. */
 export const LOADING_ANIMATION_SIZE = { width: animation.w, height: animation.h } as const;
@@ -15,3 +17,5 @@ export function LoadingAnimation(): ReactNode {
     </View>
   );
 }
+
+export type PairContract = SideOf<LoadingAnimationModule, typeof import('./LoadingAnimation')>;

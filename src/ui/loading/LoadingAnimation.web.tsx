@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import animation from '../../../assets/animations/bryndale_loading_anim.json';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { LoadingAnimationModule } from './LoadingAnimation.types';
 
 /**
  * The browser player runs on a wasm module. The build copies it next to the page
@@ -24,3 +26,5 @@ export function LoadingAnimation(): ReactNode {
     </View>
   );
 }
+
+export type PairContract = SideOf<LoadingAnimationModule, typeof import('./LoadingAnimation.web'), 'LOADING_PLAYER_WASM_PATH'>;

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './urlLauncher';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PlatformUrlLauncherModule } from './platformUrlLauncher.types';
 
 /** Android: the platform opens the address (the browser, or the app that claims it). */
 export function createPlatformUrlLauncher(): UrlLauncher {
@@ -11,3 +13,5 @@ export function createPlatformUrlLauncher(): UrlLauncher {
     },
   };
 }
+
+export type PairContract = SideOf<PlatformUrlLauncherModule, typeof import('./platformUrlLauncher')>;

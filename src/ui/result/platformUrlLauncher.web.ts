@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import { recordStandInCall } from '@/core/standIns/standInLog';
 
 import type { UrlLauncher } from './urlLauncher';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { PlatformUrlLauncherModule } from './platformUrlLauncher.types';
 
 /**
  * What the end-to-end tests set to have every address refused, as on a device without a
@@ -34,3 +36,5 @@ export function createPlatformUrlLauncher(): UrlLauncher {
     },
   };
 }
+
+export type PairContract = SideOf<PlatformUrlLauncherModule, typeof import('./platformUrlLauncher.web')>;

@@ -1,12 +1,9 @@
 import { setStringAsync } from 'expo-clipboard';
 
-/**
- * The system clipboard, as the copy tap uses it. `writeText` answers whether the text was
- * written; it may also throw when the platform refuses.
- */
-export interface Clipboard {
-  writeText(text: string): Promise<boolean>;
-}
+import type { SideOf } from '@/core/platform/platformPair';
+import type { Clipboard, ClipboardModule } from './clipboard.types';
+
+export type { Clipboard } from './clipboard.types';
 
 /** The device's clipboard (expo-clipboard); its answer says whether the text was written. */
 const deviceClipboard: Clipboard = {
@@ -28,3 +25,5 @@ export function setClipboard(clipboard: Clipboard): () => void {
     if (current === clipboard) current = previous;
   };
 }
+
+export type PairContract = SideOf<ClipboardModule, typeof import('./clipboard')>;

@@ -1,8 +1,9 @@
-/** The browser's clipboard (asynchronous Clipboard API). See `clipboard.ts`. */
-export interface Clipboard {
-  writeText(text: string): Promise<boolean>;
-}
+import type { SideOf } from '@/core/platform/platformPair';
+import type { Clipboard, ClipboardModule } from './clipboard.types';
 
+export type { Clipboard } from './clipboard.types';
+
+/** The browser's clipboard (asynchronous Clipboard API). See `clipboard.ts`. */
 const browserClipboard: Clipboard = {
   async writeText(text: string): Promise<boolean> {
     const clipboard = (globalThis as { navigator?: { clipboard?: { writeText?: (text: string) => Promise<void> } } }).navigator
@@ -26,3 +27,5 @@ export function setClipboard(clipboard: Clipboard): () => void {
     if (current === clipboard) current = previous;
   };
 }
+
+export type PairContract = SideOf<ClipboardModule, typeof import('./clipboard.web')>;

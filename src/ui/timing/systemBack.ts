@@ -1,7 +1,9 @@
 import { BackHandler as NativeBackHandler } from 'react-native';
 
-/** Answers true when it handled the back gesture (nothing else runs), false to pass it on. */
-export type SystemBackListener = () => boolean;
+import type { SideOf } from '@/core/platform/platformPair';
+import type { SystemBackListener, SystemBackModule } from './systemBack.types';
+
+export type { SystemBackListener } from './systemBack.types';
 
 /**
  * Listens to Android's back button and back gesture. Listeners added later are asked first;
@@ -11,3 +13,5 @@ export function addSystemBackListener(listener: SystemBackListener): () => void 
   const subscription = NativeBackHandler.addEventListener('hardwareBackPress', listener);
   return () => subscription.remove();
 }
+
+export type PairContract = SideOf<SystemBackModule, typeof import('./systemBack')>;

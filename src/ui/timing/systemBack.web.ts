@@ -1,7 +1,9 @@
 import { activeNavigator } from '@/app/navigation/navigatorSession';
 
-/** Answers true when it handled the back gesture (nothing else runs), false to pass it on. */
-export type SystemBackListener = () => boolean;
+import type { SideOf } from '@/core/platform/platformPair';
+import type { SystemBackListener, SystemBackModule } from './systemBack.types';
+
+export type { SystemBackListener } from './systemBack.types';
 
 interface BrowserWindow {
   readonly history: { pushState(state: unknown, title: string): void; back(): void };
@@ -54,3 +56,5 @@ export function addSystemBackListener(listener: SystemBackListener): () => void 
     if (index >= 0) listeners.splice(index, 1);
   };
 }
+
+export type PairContract = SideOf<SystemBackModule, typeof import('./systemBack.web')>;

@@ -71,6 +71,25 @@ describe('sign-in', () => {
     expect(answer.json).not.toHaveProperty('access_token');
   });
 
+  // Seeded profile values are kept as given, so a username may be anything but a text.
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a list', ['odd.member']],
+  ])('signs in by username past a seeded member whose username is %s', async (_kind, username) => {
+    await control(double, 'POST', '/seed', {
+      members: [
+        { email: 'odd@zorbaxe.test', password: 'Odd12345!', username },
+        { email: 'later@zorbaxe.test', password: 'Later123!', username: 'later.member' },
+      ],
+    });
+    const later = await api(double, 'POST', '/auth/login', { body: { username: 'Later.Member', password: 'Later123!' } });
+    expect(later.status).toBe(200);
+    const unknown = await api(double, 'POST', '/auth/login', { body: { username: 'nobody', password: 'Later123!' } });
+    expect(unknown.status).toBe(400);
+    expect(appErrorText(unknown.json)).toBe('Invalid email or password');
+  });
+
   it.each([
     ['no password', { username: DEMO.email }, 'password'],
     ['a number as password', { username: DEMO.email, password: 1234 }, 'password'],

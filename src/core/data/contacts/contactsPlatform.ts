@@ -1,24 +1,9 @@
 import * as Contacts from 'expo-contacts/legacy';
 
-/** One phone number of a picked contact, as the platform gives it. */
-export interface PickedPhone {
-  readonly number?: unknown;
-  /** A boolean, or 1 and 0 on Android. */
-  readonly isPrimary?: unknown;
-}
+import type { SideOf } from '@/core/platform/platformPair';
+import type { ContactsPlatform, ContactsPlatformModule } from './contactsPlatform.types';
 
-/** A picked contact, as the platform gives it. */
-export interface PickedContact {
-  readonly phoneNumbers?: readonly PickedPhone[] | null;
-}
-
-/** The platform's contacts permission and picker. */
-export interface ContactsPlatform {
-  /** Asks for the contacts permission; the answer's `granted`, or nothing. */
-  requestPermission(): Promise<{ readonly granted?: unknown } | null | undefined>;
-  /** Opens the system contact picker; the picked contact, or nothing when the member closed it. */
-  pickContact(): Promise<PickedContact | null | undefined>;
-}
+export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform.types';
 
 /**
  * Android: the legacy entry of expo-contacts, whose picker gives each phone number with its
@@ -30,3 +15,5 @@ export const deviceContacts: ContactsPlatform = {
   requestPermission: () => Contacts.requestPermissionsAsync(),
   pickContact: () => Contacts.presentContactPickerAsync(),
 };
+
+export type PairContract = SideOf<ContactsPlatformModule, typeof import('./contactsPlatform')>;

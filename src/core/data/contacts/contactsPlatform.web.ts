@@ -1,9 +1,10 @@
 import { MessageKeys } from '@/core/messages/messageKeys';
 import { CacheException } from '@/core/result/exceptions';
 
-import type { ContactsPlatform } from './contactsPlatform';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { ContactsPlatform, ContactsPlatformModule } from './contactsPlatform.types';
 
-export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform';
+export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform.types';
 
 /** Web: there are no contacts to pick. The permission is refused, so the picker is never offered. */
 export const deviceContacts: ContactsPlatform = {
@@ -12,3 +13,5 @@ export const deviceContacts: ContactsPlatform = {
     throw new CacheException(MessageKeys.contactsUnavailable);
   },
 };
+
+export type PairContract = SideOf<ContactsPlatformModule, typeof import('./contactsPlatform.web')>;

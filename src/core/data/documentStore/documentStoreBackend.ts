@@ -2,6 +2,8 @@ import { getFirestore } from 'firebase/firestore';
 
 import type { DocumentStoreDataSource } from './documentStoreDataSource';
 import { DocumentStoreDataSourceImpl } from './documentStoreDataSourceImpl';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { DocumentStoreBackendModule } from './documentStoreBackend.types';
 
 /**
  * Android: the document-store data source over Firestore, with the client of the default
@@ -10,3 +12,5 @@ import { DocumentStoreDataSourceImpl } from './documentStoreDataSourceImpl';
 export function createDocumentStoreDataSource(): DocumentStoreDataSource {
   return new DocumentStoreDataSourceImpl(getFirestore());
 }
+
+export type PairContract = SideOf<DocumentStoreBackendModule, typeof import('./documentStoreBackend')>;

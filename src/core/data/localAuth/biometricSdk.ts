@@ -1,12 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** The part of the platform's biometric module this app uses. */
-export interface BiometricSdk {
-  hasHardwareAsync(): Promise<boolean>;
-  isEnrolledAsync(): Promise<boolean>;
-  authenticateAsync(
-    options: LocalAuthentication.LocalAuthenticationOptions,
-  ): Promise<LocalAuthentication.LocalAuthenticationResult>;
-}
+import type { SideOf } from '@/core/platform/platformPair';
+import type { BiometricSdk, BiometricSdkModule } from './biometricSdk.types';
+
+export type { BiometricSdk } from './biometricSdk.types';
 
 export const biometricSdk: BiometricSdk = LocalAuthentication;
+
+export type PairContract = SideOf<BiometricSdkModule, typeof import('./biometricSdk')>;

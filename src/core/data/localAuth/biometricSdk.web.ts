@@ -1,8 +1,9 @@
 import type { LocalAuthenticationOptions, LocalAuthenticationResult } from 'expo-local-authentication';
 
-import type { BiometricSdk } from './biometricSdk';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { BiometricSdk, BiometricSdkModule } from './biometricSdk.types';
 
-export type { BiometricSdk } from './biometricSdk';
+export type { BiometricSdk } from './biometricSdk.types';
 
 /**
  * The web build has no biometrics: the device reports no hardware and nothing enrolled, and a
@@ -16,3 +17,5 @@ export const biometricSdk: BiometricSdk = {
     error: 'not_available',
   }),
 };
+
+export type PairContract = SideOf<BiometricSdkModule, typeof import('./biometricSdk.web')>;

@@ -8,6 +8,8 @@ import { OtaStatus, type OtaEvent } from '@/core/models/ota';
 
 import { errorMessage, OtaInstallerError, UPDATE_DOWNLOAD_FOLDER, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
 import { isSecurePackageUrl } from './packageAddress';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { OtaInstallerModule } from './otaInstaller.types';
 
 /*
  * Android: the package is downloaded with expo-file-system's download task (progress events and
@@ -207,3 +209,5 @@ class AndroidOtaInstaller implements OtaInstaller {
 export function createOtaInstaller(): OtaInstaller {
   return new AndroidOtaInstaller();
 }
+
+export type PairContract = SideOf<OtaInstallerModule, typeof import('./otaInstaller')>;

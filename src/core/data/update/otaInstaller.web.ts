@@ -5,6 +5,8 @@ import { MessageKeys } from '@/core/messages/messageKeys';
 import type { OtaEvent } from '@/core/models/ota';
 
 import { OtaInstallerError, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { OtaInstallerModule } from './otaInstaller.types';
 
 /**
  * Web build: a browser cannot install an Android package. Every request is recorded and answered
@@ -30,3 +32,5 @@ class WebOtaInstaller implements OtaInstaller {
 export function createOtaInstaller(): OtaInstaller {
   return new WebOtaInstaller();
 }
+
+export type PairContract = SideOf<OtaInstallerModule, typeof import('./otaInstaller.web')>;

@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { errorMessage, UpdateFileSystemError, type UpdateFileSystem, type UpdateFolderEntry } from './otaPlatform';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { UpdateFileSystemModule } from './updateFileSystem.types';
 
 /** Runs one file-system call; whatever it throws becomes an `UpdateFileSystemError` with its message. */
 async function fileSystemCall<T>(operation: () => T): Promise<T> {
@@ -33,3 +35,5 @@ export function createUpdateFileSystem(): UpdateFileSystem {
     deleteFile: (path) => fileSystemCall(() => new File(path).delete()),
   };
 }
+
+export type PairContract = SideOf<UpdateFileSystemModule, typeof import('./updateFileSystem')>;

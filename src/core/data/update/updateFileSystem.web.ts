@@ -1,6 +1,8 @@
 import { MessageKeys } from '@/core/messages/messageKeys';
 
 import { UpdateFileSystemError, type UpdateFileSystem } from './otaPlatform';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { UpdateFileSystemModule } from './updateFileSystem.types';
 
 /**
  * Web build: there is no file system for update packages. Nothing was ever downloaded, so the
@@ -18,3 +20,5 @@ export function createUpdateFileSystem(): UpdateFileSystem {
     },
   };
 }
+
+export type PairContract = SideOf<UpdateFileSystemModule, typeof import('./updateFileSystem.web')>;

@@ -2,6 +2,8 @@ import { File, Paths } from 'expo-file-system';
 
 import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
 import { renderCompressed } from './manipulatorCompression';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { ImageCompressionEngineModule } from './imageCompressionEngine.types';
 
 /** Android: the image manipulator, with its output moved into the requested file of the cache directory. */
 export const imageCompressionEngine: ImageCompressionEngine = {
@@ -18,3 +20,5 @@ export const imageCompressionEngine: ImageCompressionEngine = {
     return target.exists ? { uri: target.uri, content: target } : null;
   },
 };
+
+export type PairContract = SideOf<ImageCompressionEngineModule, typeof import('./imageCompressionEngine')>;

@@ -1,5 +1,7 @@
 import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
 import { renderCompressed } from './manipulatorCompression';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { ImageCompressionEngineModule } from './imageCompressionEngine.types';
 
 /**
  * Web: the browser has no file system, so the compressed picture stays where the manipulator
@@ -19,3 +21,5 @@ export const imageCompressionEngine: ImageCompressionEngine = {
     };
   },
 };
+
+export type PairContract = SideOf<ImageCompressionEngineModule, typeof import('./imageCompressionEngine.web')>;

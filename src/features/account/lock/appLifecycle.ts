@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { AppLifecycleModule } from './appLifecycle.types';
 
 /**
  * Android: the app state's "background" and "active", and the window's focus ("blur" and
@@ -25,3 +27,5 @@ export const platformAppLifecycle: AppLifecycleSource = {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   },
 };
+
+export type PairContract = SideOf<AppLifecycleModule, typeof import('./appLifecycle')>;

@@ -1,4 +1,6 @@
 import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { AppLifecycleModule } from './appLifecycle.types';
 
 interface BrowserDocument {
   readonly visibilityState: string;
@@ -43,3 +45,5 @@ export const platformAppLifecycle: AppLifecycleSource = {
     };
   },
 };
+
+export type PairContract = SideOf<AppLifecycleModule, typeof import('./appLifecycle.web')>;

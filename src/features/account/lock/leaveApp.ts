@@ -1,4 +1,6 @@
 import { BackHandler } from 'react-native';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { LeaveAppModule } from './leaveApp.types';
 
 /** Whether the back key can take the member out of the app (on Android it can). */
 export const canLeaveApp = true;
@@ -10,3 +12,5 @@ export const canLeaveApp = true;
 export function leaveApp(): void {
   BackHandler.exitApp();
 }
+
+export type PairContract = SideOf<LeaveAppModule, typeof import('./leaveApp')>;

@@ -3,6 +3,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { ImageCache, type ImageDownloader, type ImageFileStore, type NetworkImageSource } from './imageCache';
 import { ImageCacheIndex } from './imageCacheIndex';
 import { openImageCacheExecutor } from './sqliteExecutor';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { DeviceImageCacheModule } from './deviceImageCache.types';
 
 /** The folder of the cached pictures, under the app's cache directory (the system may empty it). */
 export const IMAGE_CACHE_FOLDER = 'network-images';
@@ -67,3 +69,5 @@ function lazyExecutor(): ConstructorParameters<typeof ImageCacheIndex>[0] {
     all: async (sql, params) => (await executor()).all(sql, params),
   };
 }
+
+export type PairContract = SideOf<DeviceImageCacheModule, typeof import('./deviceImageCache'), 'IMAGE_CACHE_FOLDER' | 'IMAGE_DOWNLOAD_TIMEOUT_MS' | 'MAX_IMAGE_DOWNLOAD_BYTES' | 'deviceImageFiles'>;

@@ -1,6 +1,10 @@
 import type { NetworkImageSource } from './imageCache';
+import type { SideOf } from '@/core/platform/platformPair';
+import type { DeviceImageCacheModule } from './deviceImageCache.types';
 
 /** The web build keeps no cache of its own: the browser's HTTP cache serves the pictures. */
 export function createDeviceImageCache(): NetworkImageSource | undefined {
   return undefined;
 }
+
+export type PairContract = SideOf<DeviceImageCacheModule, typeof import('./deviceImageCache.web')>;
