@@ -1,4 +1,4 @@
-import { activeNavigator } from '@/app/navigation/navigatorSession';
+import { activeNavigator } from '@/ui/navigator/navigatorSession';
 
 /** Answers true when it handled the back gesture (nothing else runs), false to pass it on. */
 export type SystemBackListener = () => boolean;
