@@ -14,4 +14,40 @@ module.exports = defineConfig([
     files: ['e2e/**', 'tools/**', 'scripts/**', '*.config.js', '*.config.ts', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Layers: core <- ui <- app / features. The kit (src/ui) stands on core alone, and core on
+  // nothing of ours; what the kit needs from the app it declares and the app shell provides.
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(app|features)(/|$)|^(\\.\\./)+(src/)?(app|features)(/|$)',
+              message: 'The kit imports nothing from src/app or src/features: declare what it needs in src/ui and let the app shell provide it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    // Some tests of core data sources drive the app's state holders over them.
+    ignores: ['src/core/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(ui|app|features)(/|$)|^(\\.\\./)+(src/)?(ui|app|features)(/|$)',
+              message: 'Core imports nothing from src/ui, src/app or src/features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

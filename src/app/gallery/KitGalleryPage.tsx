@@ -8,7 +8,7 @@ import { ConfirmLayout } from '@/ui/confirmation';
 import { AppText } from '@/ui/foundation';
 import { TransactionResultPage } from '@/ui/result';
 
-import { appThemeFor, AppThemeProvider } from '../root/appTheme';
+import { appThemeFor, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { KitGalleryRequest } from './kitGallery';
 
 /** A finished transfer, as a transfer's result page shows it. */

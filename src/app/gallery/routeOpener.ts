@@ -11,9 +11,9 @@
  */
 import { Platform } from 'react-native';
 
-import type { RouteArguments } from '@/app/navigation/appRoute';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { navigatorRoutes, NavigatorNotReadyError } from '@/app/navigation/navigatorSession';
+import { navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
 
 export type RouteArgumentValue = string | number | boolean;
 

@@ -1,4 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { KitTranslateProvider, type Translate } from '@/ui/foundation/translate';
+
+import { AppLocalizations } from './appLocalizations';
 
 import type { Locale } from './locale';
 import {
@@ -58,7 +62,8 @@ async function loadScope(locale: Locale, delegates: LocalizationDelegates): Prom
  * Until the first load has finished the children are not rendered, so no screen ever shows a
  * raw key and every lookup below finds the texts. After a locale change the children keep the
  * previous resources until the new ones are loaded. A failed load is rethrown while rendering,
- * so it reaches the nearest error boundary (and crash reporting) with its own cause.
+ * so it reaches the nearest error boundary (and crash reporting) with its own cause. The app's
+ * texts of the scope are also the texts of the kit's elements below it.
  */
 export function LocalizationProvider({ locale, delegates, fallback = null, children }: LocalizationProviderProps): ReactNode {
   const [request, setRequest] = useState<LoadRequest>(() => ({ locale, delegates }));
@@ -83,7 +88,17 @@ export function LocalizationProvider({ locale, delegates, fallback = null, child
     };
   }, [request]);
 
+  // The kit's elements translate through the app's texts of the loaded scope.
+  const kitTranslate = useMemo((): Translate | undefined => {
+    const texts = outcome !== undefined && 'scope' in outcome ? outcome.scope.lookup(AppLocalizations) : undefined;
+    return texts === undefined ? undefined : (key, args) => texts.translate(key, args);
+  }, [outcome]);
+
   if (outcome === undefined) return fallback;
   if ('error' in outcome) throw outcome.error;
-  return <LocalizationContext.Provider value={outcome.scope}>{children}</LocalizationContext.Provider>;
+  return (
+    <LocalizationContext.Provider value={outcome.scope}>
+      <KitTranslateProvider translate={kitTranslate}>{children}</KitTranslateProvider>
+    </LocalizationContext.Provider>
+  );
 }

@@ -1,15 +1,11 @@
 import { isProgrammingError } from '@/core/result';
+import { fillTranslationArgs, type TranslationArgs } from '@/ui/foundation/translate';
 
 import { Locale } from './locale';
 import { requireResource, type LocalizationScope, type LocalizationsDelegate, type ResourceType } from './localizationScope';
 import { bundledTranslationAssets, translationAssetPath, type TranslationAssetReader } from './translationAssets';
 
-/**
- * Named arguments of a text: each "{name}" is replaced by its text, entry by entry in order. A
- * `Map` keeps the order of every name; a plain object lists names that look like whole numbers
- * first.
- */
-export type TranslationArgs = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+export type { TranslationArgs };
 
 type TranslationMap = ReadonlyMap<string, unknown>;
 
@@ -90,13 +86,7 @@ export class AppLocalizations {
     if (typeof value !== 'string') {
       throw new TypeError(`The translation of "${key}" is ${typeof value}, not a text`);
     }
-    if (args === undefined) return value;
-    let text = value;
-    const entries = args instanceof Map ? args.entries() : Object.entries(args);
-    for (const [name, replacement] of entries) {
-      text = text.split(`{${name}}`).join(replacement);
-    }
-    return text;
+    return fillTranslationArgs(value, args);
   }
 }
 

@@ -1,5 +1,7 @@
 import { useCallback, useContext } from 'react';
 
+import type { Translate } from '@/ui/foundation/translate';
+
 import { AppLocalizations, type TranslationArgs } from './appLocalizations';
 import { LocalizationContext, type LocalizationScope } from './localizationScope';
 
@@ -20,8 +22,8 @@ export function translate(
   return localizations.translate(key, args);
 }
 
-/** A translate function bound to a scope: `t('key')`, `t('key', { name: 'x' })`. */
-export type Translate = (key: string, args?: TranslationArgs) => string;
+/** A translate function bound to a scope: `t('key')`, `t('key', { name: 'x' })` (the kit's own type). */
+export type { Translate };
 
 /** The enclosing scope, or `undefined` outside every `LocalizationProvider`. */
 export function useLocalizationScope(): LocalizationScope | undefined {

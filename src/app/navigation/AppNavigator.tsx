@@ -12,13 +12,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { OverlayHost } from '@/app/pageWrapper/OverlayHost';
 import { serviceLocator, type LocatorKey } from '@/app/serviceLocator';
 import { AppRouter } from '@/app/routes/AppRouter';
+import { GlobalFlagsForKit } from '@/app/state/GlobalFlagsForKit';
 
-import type { RouteKind } from './appRoute';
-import { BottomSheetObserver } from './bottomSheetObserver';
-import { ModalRouteView } from './ModalRouteView';
-import { CurrentRouteContext, NavigatorScopeContext, useNavigatorScope, type NavigatorScope } from './navigatorScope';
-import { APP_ROUTE_SCREEN, NavigatorSession, type AppStackParamList } from './navigatorSession';
-import { RouteObserver } from './routeObserver';
+import type { RouteKind } from '@/ui/navigator/appRoute';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { ModalRouteView } from '@/ui/navigator/ModalRouteView';
+import { CurrentRouteContext, NavigatorScopeContext, useNavigatorScope, type NavigatorScope } from '@/ui/navigator/navigatorScope';
+import { APP_ROUTE_SCREEN, NavigatorSession, type AppStackParamList } from '@/ui/navigator/navigatorSession';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
+import { setKitRouteOpener, type KitRouteOpener } from '@/ui/navigator/kitRoutes';
+
+import { navigateTo } from './navigationFunctions';
+
+/** The kit's sheets open their named routes through the app's route table. */
+const KIT_ROUTE_OPENER: KitRouteOpener = {
+  open: (name, options = {}) => navigateTo(name, { replace: options.replace }),
+};
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -118,7 +127,8 @@ export interface AppNavigatorProps {
  * "/". Observers are taken when it mounts and notified in their order (the route observer,
  * then the bottom-sheet observer) for every change of the stack. Above the stack lies the
  * overlay host: the PIN lock and the privacy cover cover every page, sheet and dialog. No deep links: the address
- * bar on the web never opens a page.
+ * bar on the web never opens a page. While mounted it hands the kit's elements on it the app-wide
+ * flags of the enclosing `GlobalCubit` and the named routes they open.
  */
 export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetObserver, router, title = 'Zorbaxe' }: AppNavigatorProps): ReactNode {
   const [{ scope, container, sync, initialParams, activate }] = useState(() => {
@@ -134,25 +144,34 @@ export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetO
       activate: () => session.activate(),
     };
   });
-  useLayoutEffect(() => activate(), [activate]);
+  useLayoutEffect(() => {
+    const deactivate = activate();
+    const restoreKitRoutes = setKitRouteOpener(KIT_ROUTE_OPENER);
+    return () => {
+      restoreKitRoutes();
+      deactivate();
+    };
+  }, [activate]);
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigatorScopeContext.Provider value={scope}>
         <RouterContext.Provider value={router ?? AppRouter.app}>
-          <NavigationContainer
-            ref={container}
-            theme={theme}
-            documentTitle={documentTitle}
-            onReady={sync}
-            onStateChange={sync}
-          >
-            <Stack.Navigator initialRouteName={APP_ROUTE_SCREEN} screenOptions={({ route }) => optionsFor(route.params?.kind)}>
-              <Stack.Screen name={APP_ROUTE_SCREEN} component={AppRouteScreen} initialParams={initialParams} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
+          <GlobalFlagsForKit>
+            <NavigationContainer
+              ref={container}
+              theme={theme}
+              documentTitle={documentTitle}
+              onReady={sync}
+              onStateChange={sync}
+            >
+              <Stack.Navigator initialRouteName={APP_ROUTE_SCREEN} screenOptions={({ route }) => optionsFor(route.params?.kind)}>
+                <Stack.Screen name={APP_ROUTE_SCREEN} component={AppRouteScreen} initialParams={initialParams} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </GlobalFlagsForKit>
         </RouterContext.Provider>
       </NavigatorScopeContext.Provider>
     </GestureHandlerRootView>

@@ -1,5 +1,7 @@
 // The navigator itself is imported from './AppNavigator' by the root: it loads the route table
-// and so every page, and pages import the functions below.
+// and so every page, and pages import the functions below. The stack machinery under them is
+// the kit's (`@/ui/navigator`); the functions that open a page by name are the app's, typed by
+// its route table.
 export {
   BASE_ROUTE_NAME,
   hasRouteName,
@@ -8,10 +10,10 @@ export {
   type RouteArguments,
   type RouteKind,
   type RoutePredicate,
-} from './appRoute';
-export { BottomSheetObserver } from './bottomSheetObserver';
-export { DEFAULT_BARRIER_COLOR, type ModalRouteHandle, type ModalRouteOptions } from './modalRouteOptions';
-export { pushModal } from './modalRoutes';
+} from '@/ui/navigator/appRoute';
+export { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+export { DEFAULT_BARRIER_COLOR, type ModalRouteHandle, type ModalRouteOptions } from '@/ui/navigator/modalRouteOptions';
+export { pushModal } from '@/ui/navigator/modalRoutes';
 export {
   navigateTo,
   navigateToPage,
@@ -23,9 +25,9 @@ export {
   type PopPageOptions,
   type PushNamedGuardedOptions,
 } from './navigationFunctions';
-export { NavigatorObserver, type NavigatorHandle } from './navigatorObserver';
-export { useCurrentRoute } from './navigatorScope';
-export { navigatorRoutes, NavigatorNotReadyError } from './navigatorSession';
-export { ObservableValue, useObservableValue } from './observableValue';
-export { setPinCheckSwitch, type PinCheckSwitch, type PinCheckSwitchSource } from './pinCheckSwitch';
-export { RouteObserver, type RouteAware } from './routeObserver';
+export { NavigatorObserver, type NavigatorHandle } from '@/ui/navigator/navigatorObserver';
+export { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+export { navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
+export { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
+export { setPinCheckSwitch, type PinCheckSwitch, type PinCheckSwitchSource } from '@/ui/navigator/pinCheckSwitch';
+export { RouteObserver, type RouteAware } from '@/ui/navigator/routeObserver';

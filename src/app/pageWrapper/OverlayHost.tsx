@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOverLockModals } from '@/app/navigation/overLockModals';
+import { useOverLockModals } from '@/ui/navigator/overLockModals';
 
 import { usePageOverlays } from './pageOverlays';
 

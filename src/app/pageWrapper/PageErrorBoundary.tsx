@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { reportRenderError } from '@/app/crash/renderErrors';
 import { useTranslate } from '@/app/i18n/translate';
-import { BASE_ROUTE_NAME } from '@/app/navigation/appRoute';
+import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/app/navigation/navigatorScope';
-import { navigatorRoutes } from '@/app/navigation/navigatorSession';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';

@@ -6,8 +6,8 @@
  */
 import { createPushSdkClient } from '@/app/push/pushSdk';
 import { PushSdkClientToken } from '@/core/data/push/pushSdkClient';
-import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
-import { RouteObserver } from '@/app/navigation/routeObserver';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';

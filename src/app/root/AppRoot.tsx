@@ -13,7 +13,8 @@ import { ToastHost } from '@/ui/feedback/toast';
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '../i18n';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { serviceLocator, type ServiceLocator } from '../serviceLocator';
-import { appThemeFor, AppThemeProvider, useAppTheme } from './appTheme';
+import { GlobalFlagsForKit } from '../state/GlobalFlagsForKit';
+import { appThemeFor, AppThemeProvider, useAppTheme } from '@/ui/foundation/appTheme';
 import { appWideHolders } from './appWideHolders';
 import { APP_TITLE, navigationThemeOf } from './navigationTheme';
 import { SystemBars } from './SystemBars';
@@ -37,7 +38,7 @@ export interface AppRootProps {
  *    its system-bar style and a 200 ms fade of the background on a change, the fonts, the
  *    locale English with the app's localization sources;
  * 4. around the navigator: fixed text scale, tap-to-unfocus, and the scope of the app-wide
- *    state holders.
+ *    state holders, with the app-wide flags the kit's elements read.
  */
 export function AppRoot({ navigator, locator }: AppRootProps): ReactNode {
   const services = locator ?? serviceLocator();
@@ -52,8 +53,10 @@ export function AppRoot({ navigator, locator }: AppRootProps): ReactNode {
                 <FixedTextScale>
                   <TapToUnfocus>
                     <MultiBlocProvider providers={providers}>
-                      {navigator ?? <ThemedNavigator />}
-                      <ToastHost />
+                      <GlobalFlagsForKit>
+                        {navigator ?? <ThemedNavigator />}
+                        <ToastHost />
+                      </GlobalFlagsForKit>
                     </MultiBlocProvider>
                   </TapToUnfocus>
                 </FixedTextScale>

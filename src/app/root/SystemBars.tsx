@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 
-import type { AppThemeData } from './appTheme';
+import type { AppThemeData } from '@/ui/foundation/appTheme';
 
 /**
  * The status bar's icons for the theme. The navigation bar's colour of the theme is not applied:

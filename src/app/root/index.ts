@@ -12,7 +12,7 @@ export {
   type SystemIconBrightness,
   type TextThemeStyleName,
   type ThemeTextStyle,
-} from './appTheme';
+} from '@/ui/foundation/appTheme';
 export { appWideHolders } from './appWideHolders';
 export { APP_TITLE, navigationThemeOf } from './navigationTheme';
 export { dismissFocus, isEditableTarget, TAP_SLOP, TapToUnfocus } from './TapToUnfocus';

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { soraFamily } from '@/ui/foundation/fonts';
 
-import type { AppThemeData } from './appTheme';
+import type { AppThemeData } from '@/ui/foundation/appTheme';
 
 /** The application's title: the web page's title, and the name the system shows. */
 export const APP_TITLE = 'Zorbaxe';

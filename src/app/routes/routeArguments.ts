@@ -1,4 +1,4 @@
-import type { RouteArguments } from '@/app/navigation/appRoute';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { asBool, asDouble, asString } from '@/core/json';
 
 type AnyClass<T> = abstract new (...args: never[]) => T;

@@ -147,6 +147,16 @@ export function useBloc<B extends AnyHolder>(type: HolderClass<B>): B {
   return findHolder(useContext(ScopeContext), type);
 }
 
+/**
+ * A lookup of the nearest provided holder of `type` that is done when it is called, not while
+ * rendering: a provider that makes its holder on the first lookup makes it only then. Throws
+ * as `useBloc` does when no provider is above.
+ */
+export function useBlocLookup<B extends AnyHolder>(type: HolderClass<B>): () => B {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => findHolder(scope, type), [scope, type]);
+}
+
 function findHolder<B extends AnyHolder>(nearest: Scope | null, type: HolderClass<B>): B {
   let scope = nearest;
   while (scope !== null && !provides(scope, type)) scope = scope.parent;

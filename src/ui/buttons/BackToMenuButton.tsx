@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useAppTheme } from '@/app/root/appTheme';
-import { popPage } from '@/app/navigation/navigationFunctions';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { cardColor, themedColor, TRANSPARENT } from '@/ui/foundation/colors';
 
 import { PrimaryButton } from './PrimaryButton';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { symmetricInsets } from '@/ui/foundation/spacing';
 import { AppText } from '@/ui/foundation/text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { themedColor, type Color } from '@/ui/foundation/colors';
 import { insetsAll, insetsOnly, paddingOf } from '@/ui/foundation/spacing';
 

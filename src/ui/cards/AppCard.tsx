@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { OPTION_BORDER_COLOR, cardColor, isDarkMode, type Color } from '@/ui/foundation/colors';
 import { insetsAll, type EdgeInsets } from '@/ui/foundation/spacing';
 

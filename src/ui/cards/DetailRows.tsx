@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
-import { useTranslate } from '@/app/i18n/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
 import type { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize } from '@/ui/foundation/scale';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { GRABBER_COLOR, HINT_TEXT_COLOR } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize } from '@/ui/foundation/scale';

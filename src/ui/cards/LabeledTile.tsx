@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
-import { useTranslate } from '@/app/i18n/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { insetsAll, spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';

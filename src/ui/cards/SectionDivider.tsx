@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { paletteColor, Palette, type Color } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 

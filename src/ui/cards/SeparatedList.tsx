@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { paddingOf, type EdgeInsets } from '@/ui/foundation/spacing';

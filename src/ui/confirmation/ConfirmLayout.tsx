@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { ShadowCard } from '@/ui/cards/ShadowCard';
 import {

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import type { ObservableValue } from '@/app/navigation/observableValue';
+import { useTranslate } from '@/ui/foundation/translate';
+import type { ObservableValue } from '@/ui/navigator/observableValue';
 
 import { useOverlayShowing, type OverlayPortalController } from './OverlayPortalController';
 

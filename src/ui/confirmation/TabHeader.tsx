@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
 import { appText, outlineColor, scaledSize, textColorOrWhite, themedColor, TRANSPARENT, useScreenAdapter } from '@/ui/foundation';
 

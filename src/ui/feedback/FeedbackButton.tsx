@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';

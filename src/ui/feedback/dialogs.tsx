@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { translationKey } from '@/core/messages/messageKeys';
-import type { ModalRouteHandle } from '@/app/navigation/modalRouteOptions';
-import { pushModal } from '@/app/navigation/modalRoutes';
-import { popPage } from '@/app/navigation/navigationFunctions';
-import { useAppTheme } from '@/app/root/appTheme';
+import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
+import { pushModal } from '@/ui/navigator/modalRoutes';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, cardColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { translationKey } from '@/core/messages/messageKeys';
-import { hasRouteName } from '@/app/navigation/appRoute';
-import type { ModalRouteHandle } from '@/app/navigation/modalRouteOptions';
-import { pushModal } from '@/app/navigation/modalRoutes';
-import { navigateTo, popPage, popToBase } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/app/navigation/navigatorScope';
-import { useAppTheme } from '@/app/root/appTheme';
-import { GlobalCubit } from '@/app/state/globalCubit';
-import { useBloc } from '@/core/state/react';
+import { hasRouteName } from '@/ui/navigator/appRoute';
+import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
+import { pushModal } from '@/ui/navigator/modalRoutes';
+import { openKitRoute } from '@/ui/navigator/kitRoutes';
+import { popPage, popToBase } from '@/ui/navigator/stackFunctions';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import { useKitAppFlags } from '@/ui/foundation/appFlags';
 import { BRAND_COLOR, cardColor, ERROR_COLOR, GRABBER_COLOR, outlineColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { keyboardInset, useMediaData } from '@/ui/foundation/mediaData';
@@ -128,14 +128,14 @@ export interface ErrorSheetProps {
 export function ErrorSheet({ messageKey, statusCode, onClose, stayOnPage }: ErrorSheetProps): ReactNode {
   const t = useTranslate();
   const theme = useAppTheme();
-  const global = useBloc(GlobalCubit);
-  const [wasSignedIn] = useState(() => global.state.isAuth);
+  const flags = useKitAppFlags();
+  const [wasSignedIn] = useState(() => flags.isSignedIn());
   const close = (): void => {
     if (wasSignedIn && statusCode === 401) {
       signOutOnUnauthorized();
       if (!stayOnPage) {
         popToBase(hasRouteName('/pin'));
-        void navigateTo('/base', { replace: true });
+        void openKitRoute('/base', { replace: true });
         return;
       }
     }
@@ -214,7 +214,7 @@ export function CompleteProfileSheet(): ReactNode {
                 labelKey={translationKey('completeData')}
                 onPress={() => {
                   popPage();
-                  void navigateTo('/profile-personal-detail');
+                  void openKitRoute('/profile-personal-detail');
                 }}
               />
             </View>,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Translate } from '@/app/i18n/translate';
+import type { Translate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { keyboardInset, useMediaData } from '@/ui/foundation/mediaData';
 import { scaledSize, screenHeight, screenWidth, useScreenAdapter } from '@/ui/foundation/scale';

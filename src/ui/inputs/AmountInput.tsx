@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { surfaceContainer } from '@/ui/foundation/containers';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';

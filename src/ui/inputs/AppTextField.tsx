@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { InputType } from '@/core/enums';
 import { BRAND_COLOR, ERROR_COLOR, HINT_TEXT_COLOR, WHITE, isDarkMode, outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';

@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Keyboard, TextInput, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, HINT_TEXT_COLOR, textColorOrWhite } from '@/ui/foundation/colors';
 import { useScreenAdapter } from '@/ui/foundation/scale';
 import { appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';

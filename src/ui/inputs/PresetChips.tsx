@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { asDouble } from '@/core/json/converters';
 import { AppBox } from '@/ui/cards/AppBox';
 import { BRAND_COLOR, textColorOrWhite, themedColor } from '@/ui/foundation/colors';

@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, surfaceColor } from '@/ui/foundation/colors';
 
 /** Where the spinner rests while it shows, in logical pixels below the top (not scaled). */

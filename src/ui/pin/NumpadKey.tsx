@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { KeyboardType } from '@/core/enums';
 import type { NumpadEntity } from '@/core/models/screenRecords';
 import { appSvgIcon, appText, isDarkMode, textColorOrWhite, TRANSPARENT, WHITE } from '@/ui/foundation';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { appText, BRAND_COLOR, scaledSize, surfaceColor, textColorOrWhite, themedColor, useScreenAdapter } from '@/ui/foundation';
 
 import { PIN_LENGTH } from './pinKeys';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { GlobalCubit } from '@/app/state/globalCubit';
-import { useBlocSelector } from '@/core/state/react';
+import { useKitAppFlags } from '@/ui/foundation/appFlags';
 
 import { PinEntryPage } from './PinEntryPage';
 
@@ -19,9 +18,9 @@ export interface PinConfirmPageProps {
  * on or off while the page is open starts nothing.
  */
 export function PinConfirmPage({ isLoading, onComplete, onBiometric }: PinConfirmPageProps): ReactNode {
-  const enableLocalAuth = useBlocSelector(GlobalCubit, (state) => state.enableLocalAuth);
+  const flags = useKitAppFlags();
   // The decision of the first render, kept for the life of the page.
-  const [biometricOnOpen] = useState(enableLocalAuth);
+  const [biometricOnOpen] = useState(() => flags.biometricUnlockOn());
   const [askBiometric] = useState(() => onBiometric);
   const asked = useRef(false);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { KeyboardType } from '@/core/enums';
 import { scaledSize, themedColor, useScreenAdapter } from '@/ui/foundation';
 

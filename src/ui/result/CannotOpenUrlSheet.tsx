@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { popPage } from '@/app/navigation';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons';
 import { AppCard } from '@/ui/cards';
 import { ErrorIcon } from '@/ui/feedback/feedbackIcons';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { translationKey } from '@/core/messages/messageKeys';
 import { FeedbackButton } from '@/ui/feedback/FeedbackButton';
 import { SheetFrame, showAppBottomSheet } from '@/ui/feedback/sheets';

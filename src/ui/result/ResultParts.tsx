@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { AccentBox, AppCard, AppListTile, DetailCard } from '@/ui/cards';

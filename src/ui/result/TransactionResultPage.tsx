@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { DateTimeValue } from '@/core/json/dateTimeValue';
 import { BackToMenuButton } from '@/ui/buttons';
 import { AppBox, ChevronDivider, GradientFill } from '@/ui/cards';

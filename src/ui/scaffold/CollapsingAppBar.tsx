@@ -1,8 +1,8 @@
 import { createContext, useContext, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ObservableValue, useObservableValue } from '@/app/navigation/observableValue';
-import { useAppTheme } from '@/app/root/appTheme';
+import { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { cardColor, scaledSize, SkeletonScope, statusBarInset, textColorOrWhite, TRANSPARENT, useMediaData, useScreenAdapter } from '@/ui/foundation';
 
 /** Height of the pinned bar of the kit's pages, in design units. */

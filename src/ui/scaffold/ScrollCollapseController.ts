@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ObservableValue, useObservableValue } from '@/app/navigation/observableValue';
+import { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
 
 import { ScrollController } from './ScrollController';
 import { isHeaderCollapsed, shouldLoadMore } from './scrollRules';

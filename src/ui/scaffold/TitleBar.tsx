@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { popPage } from '@/app/navigation';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useTranslate } from '@/ui/foundation/translate';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import ButtonBackIcon from '../../../assets/svgs/button_back.svg';
 import ButtonDocumentIcon from '../../../assets/svgs/button_document.svg';
 import { appSvgIcon, appText, isDarkMode, textColorOrWhite, WHITE, type SvgAsset } from '@/ui/foundation';

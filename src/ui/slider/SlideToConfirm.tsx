@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/ui/foundation/translate';
 import { appSvgIcon, appText, BRAND_COLOR, scaledSize, useScreenAdapter, WHITE } from '@/ui/foundation';
 
 import { ArrowRightIcon } from './ArrowRightIcon';

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useTranslate } from '@/app/i18n/translate';
-import { appCover } from '@/app/navigation/appCover';
-import { useCurrentRoute, useNavigatorScope } from '@/app/navigation/navigatorScope';
-import { isOverLockRoute } from '@/app/navigation/overLockModals';
+import { useTranslate } from '@/ui/foundation/translate';
+import { appCover } from '@/ui/navigator/appCover';
+import { useCurrentRoute, useNavigatorScope } from '@/ui/navigator/navigatorScope';
+import { isOverLockRoute } from '@/ui/navigator/overLockModals';
 import { hideToast, showToastText } from '@/ui/feedback/toast';
 
 import { Debouncer } from './debouncer';

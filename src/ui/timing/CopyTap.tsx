@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { useTranslate } from '@/app/i18n/translate';
+import { useTranslate } from '@/ui/foundation/translate';
 import { showToastText } from '@/ui/feedback/toast';
 import { ERROR_COLOR, SUCCESS_COLOR } from '@/ui/foundation/colors';
 

@@ -1,4 +1,4 @@
-import { activeNavigator } from '@/app/navigation/navigatorSession';
+import { activeNavigator } from '@/ui/navigator/navigatorSession';
 
 import type { SideOf } from '@/core/platform/platformPair';
 import type { SystemBackListener, SystemBackModule } from './systemBack.types';

@@ -5,7 +5,7 @@ import { ROUTE_NAMES } from '@/app/routes/routeTable';
 import { InquiryModel, VersionInfoModel } from '@/core/models';
 
 import { navigateTo, navigateToPage, popPage } from '../navigationFunctions';
-import { navigatorRoutes } from '../navigatorSession';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { renderNavigator, run, stackNames, standInPage, standInPages, type Harness } from './navigatorHarness';
 
 let harness: Harness | undefined;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { isBaseRoute } from '../appRoute';
-import type { ModalRouteHandle } from '../modalRouteOptions';
-import { pushModal } from '../modalRoutes';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
+import { pushModal } from '@/ui/navigator/modalRoutes';
 import { navigateTo, popPage, pushNamedGuarded } from '../navigationFunctions';
 import { renderNavigator, run, stackNames, track, type Harness } from './navigatorHarness';
 

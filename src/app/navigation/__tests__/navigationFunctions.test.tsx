@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { hasRouteName, isBaseRoute } from '../appRoute';
-import { pushModal } from '../modalRoutes';
+import { hasRouteName, isBaseRoute } from '@/ui/navigator/appRoute';
+import { pushModal } from '@/ui/navigator/modalRoutes';
 import { navigateTo, navigateToPage, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
-import { activeNavigator as navigatorSessionOf, navigatorRoutes, NavigatorNotReadyError } from '../navigatorSession';
-import { setPinCheckSwitch } from '../pinCheckSwitch';
+import { activeNavigator as navigatorSessionOf, navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import {
   FakePinCheck,
   renderNavigator,

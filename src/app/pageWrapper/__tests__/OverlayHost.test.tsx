@@ -2,10 +2,10 @@ import { screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { isBaseRoute } from '@/app/navigation/appRoute';
-import { pushModal } from '@/app/navigation/modalRoutes';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import { pushModal } from '@/ui/navigator/modalRoutes';
 import { navigateTo, navigateToPage, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/app/navigation/navigatorScope';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 import {
   describeRoute,
   renderNavigator,

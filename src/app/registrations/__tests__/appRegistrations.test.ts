@@ -1,4 +1,4 @@
-import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { SplashCubit } from '@/app/splash/splashCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';

@@ -14,7 +14,7 @@ import { ServiceLocator } from '../../serviceLocator';
 import { GlobalCubit } from '../../state/globalCubit';
 import { ThemeCubit } from '../../state/themeCubit';
 import { AppRoot } from '../AppRoot';
-import { useAppTheme } from '../appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { THEME_ANIMATION_MS } from '../ThemeTransition';
 
 // The root is tested with a plain page on "/": the real pages need the app's state holders.

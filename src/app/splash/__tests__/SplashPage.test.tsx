@@ -8,7 +8,7 @@ import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
-import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { scaledSize } from '@/ui/foundation';
 
 import { SplashCubit } from '../splashCubit';

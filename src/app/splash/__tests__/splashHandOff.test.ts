@@ -7,7 +7,7 @@ import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
 import { handOffSplashOutcome } from '../splashHandOff';
 import { SplashState } from '../splashState';
-import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 
 function targets() {
   const global: GlobalCubit = makeGlobalCubit(false);

@@ -15,7 +15,7 @@ import { OtaStatus, type OtaEvent } from '@/core/models/ota';
 import { AutoDownloadUrlEntity, ChangelogEntity, VersionInfoModel } from '@/core/models/versionInfo';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { CacheFailure, type Failure } from '@/core/result/failure';
-import { renderApp, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { setUrlLauncher } from '@/ui/result/urlLauncher';
 import { setClipboard } from '@/ui/timing/clipboard';
 

@@ -10,6 +10,7 @@ import {
   BlocValueProvider,
   MultiBlocProvider,
   useBloc,
+  useBlocLookup,
   useBlocSelector,
   useBlocState,
 } from '../react';
@@ -136,6 +137,34 @@ describe('BlocProvider', () => {
       </StrictMode>,
     );
     expect(seen.current?.isClosed).toBe(false);
+  });
+});
+
+describe('useBlocLookup', () => {
+  /** Hands out the lookup it gets, without calling it. */
+  function GrabLookup({ into }: { into: { current?: () => ProfileCubit } }) {
+    keep(into, useBlocLookup(ProfileCubit));
+    return null;
+  }
+
+  it('makes the holder of a lazy provider only when called, then answers the same one', () => {
+    const create = jest.fn(() => new ProfileCubit());
+    const lookup: { current?: () => ProfileCubit } = {};
+    render(
+      <BlocProvider type={ProfileCubit} create={create}>
+        <GrabLookup into={lookup} />
+      </BlocProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    const first = lookup.current?.();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(lookup.current?.()).toBe(first);
+  });
+
+  it('fails when called with no provider of the class above, not while rendering', () => {
+    const lookup: { current?: () => ProfileCubit } = {};
+    render(<GrabLookup into={lookup} />);
+    expect(() => lookup.current?.()).toThrow(/No BlocProvider of ProfileCubit/);
   });
 });
 

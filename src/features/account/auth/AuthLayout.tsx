@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigation';
 import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards';
 import { TabHeader } from '@/ui/confirmation';
 import { hideToast, showToast } from '@/ui/feedback';

@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { AppRoute } from '@/app/navigation/appRoute';
-import type { NavigatorHandle } from '@/app/navigation/navigatorObserver';
-import type { PinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
+import type { AppRoute } from '@/ui/navigator/appRoute';
+import type { NavigatorHandle } from '@/ui/navigator/navigatorObserver';
+import type { PinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import type { GlobalState } from '@/app/state/globalCubit';
 import { BaseCubit } from '@/core/state/cubit';
 import { closeSheet } from '@/ui/feedback/sheetCloseActions';

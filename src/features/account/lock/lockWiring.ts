@@ -1,5 +1,5 @@
-import { setAppCoverSource } from '@/app/navigation/appCover';
-import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
+import { setAppCoverSource } from '@/ui/navigator/appCover';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import { pageOverlays } from '@/app/pageWrapper/pageOverlays';
 import { setSecureScreenSwitch } from '@/ui/inputs/secureScreenSwitch';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { textColorOrWhite } from '@/ui/foundation/colors';

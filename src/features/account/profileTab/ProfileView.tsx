@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { APP_VERSION } from '@/core/config/environment';
 import { translationKey } from '@/core/messages/messageKeys';
 import { useBloc } from '@/core/state/react';

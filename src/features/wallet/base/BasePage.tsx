@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { afterAppUncovered } from '@/app/navigation/appCover';
-import { BASE_ROUTE_NAME } from '@/app/navigation/appRoute';
+import { afterAppUncovered } from '@/ui/navigator/appCover';
+import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
 import { navigateTo, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/app/navigation/navigatorScope';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';

@@ -1,5 +1,5 @@
-import { isBaseRoute, type AppRoute } from '@/app/navigation/appRoute';
-import { navigatorRoutes } from '@/app/navigation/navigatorSession';
+import { isBaseRoute, type AppRoute } from '@/ui/navigator/appRoute';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 
 /**
  * Whether no other shell lies above the shell shown by `route`. After sign-in the member's shell

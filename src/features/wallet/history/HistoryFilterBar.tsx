@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { AppLogicStatus } from '@/core/enums';
 import type { Menu } from '@/core/models';
 import { useBloc, useBlocSelector } from '@/core/state/react';

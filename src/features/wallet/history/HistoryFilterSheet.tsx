@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
 import { popPage } from '@/app/navigation';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons';
 import { SheetFrame } from '@/ui/feedback';
 import { Divider } from '@/ui/feedback/sheets';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor, useScreenAdapter } from '@/ui/foundation';
 import {
   appBarHeights,

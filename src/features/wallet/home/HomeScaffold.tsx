@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards';
 import { appSvgIcon, isDarkMode, scaledSize, statusBarInset, surfaceColor, useMediaData, useScreenAdapter } from '@/ui/foundation';
 import {

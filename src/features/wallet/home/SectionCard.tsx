@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { appSvgIcon, appText, scaledSize, textColorOrWhite, useScreenAdapter, type SvgAsset } from '@/ui/foundation';
 
 export interface SectionCardProps {

@@ -1,6 +1,6 @@
-import { BASE_ROUTE_NAME, isBaseRoute } from '@/app/navigation/appRoute';
+import { BASE_ROUTE_NAME, isBaseRoute } from '@/ui/navigator/appRoute';
 import { navigateTo, popToBase } from '@/app/navigation/navigationFunctions';
-import { navigatorRoutes } from '@/app/navigation/navigatorSession';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { useBloc } from '@/core/state/react';
 import { showOutcomeUnknownSheet } from '@/ui/result/OutcomeUnknownSheet';
 

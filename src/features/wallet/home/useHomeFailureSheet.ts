@@ -1,5 +1,5 @@
 import { popPage } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/app/navigation/navigatorScope';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 import { AppLogicStatus } from '@/core/enums';
 import { useBlocListener } from '@/core/state/react';
 import { showResultSheet } from '@/ui/feedback';

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models';
 import { appSvgIcon, appText, outlineColor, scaledSize, textColorOrWhite, useScreenAdapter } from '@/ui/foundation';
 

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '@/app/navigation/appRoute';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { PageEntity } from '@/core/models';
 
 function entry(label: string, icon: string, routeName: string, isComingSoon = false): PageEntity {

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '@/app/navigation/appRoute';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { BalanceEntity, type PageEntity } from '@/core/models';
 
 import { MENU_ARGUMENTS } from './menuEntries';

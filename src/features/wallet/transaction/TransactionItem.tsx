@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { useAppTheme } from '@/app/root/appTheme';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { InquiryEntity } from '@/core/models';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { Palette, paletteColor, themedColor } from '@/ui/foundation/colors';

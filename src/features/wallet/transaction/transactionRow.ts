@@ -1,6 +1,6 @@
 import { DateTimeValue } from '@/core/json';
 import { CompareModel, type InquiryEntity } from '@/core/models';
-import type { RouteArguments } from '@/app/navigation/appRoute';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { formatNumber } from '@/ui/format/numberFormat';
 import { formatDate, toWib } from '@/ui/format/dateFormat';
 

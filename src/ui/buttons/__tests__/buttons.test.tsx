@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { popPage } from '@/app/navigation/navigationFunctions';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { GradientFill } from '@/ui/cards/AppBox';
 import { renderKit, styleOf } from '@/ui/cards/__tests__/kitHarness';
 import { SkeletonScope } from '@/ui/foundation/skeleton';
@@ -11,7 +11,7 @@ import { CheckRow } from '../CheckRow';
 import { ContinueButton } from '../ContinueButton';
 import { BRAND_BUTTON_GRADIENT, PrimaryButton } from '../PrimaryButton';
 
-jest.mock('@/app/navigation/navigationFunctions', () => ({ popPage: jest.fn() }));
+jest.mock('@/ui/navigator/stackFunctions', () => ({ popPage: jest.fn() }));
 
 /** The pill inside the hit area. */
 function boxOf(testID: string) {

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { Brightness } from '@/ui/foundation/colors';
+import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 
 function Ready(): ReactNode {
   return <View testID="texts-ready" />;
@@ -13,12 +13,12 @@ function Ready(): ReactNode {
 /** Renders `children` with the English texts and the theme of `brightness`, once the texts are loaded. */
 export async function renderKit(children: ReactNode, brightness: Brightness = 'light'): Promise<void> {
   render(
-    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+    <KitTexts>
       <AppThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
         {children}
         <Ready />
       </AppThemeProvider>
-    </LocalizationProvider>,
+    </KitTexts>,
   );
   await screen.findByTestId('texts-ready');
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppLocalizationsDelegate, bankInstructionsDelegate, ENGLISH, LocalizationProvider, type LocalizationDelegates } from '@/app/i18n';
-import { ObservableValue } from '@/app/navigation/observableValue';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
+import { ObservableValue } from '@/ui/navigator/observableValue';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 import { scaledSize } from '@/ui/foundation';
 import type { SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 
@@ -14,7 +14,7 @@ import { OverlayPortalController } from '../OverlayPortalController';
 import { ReviewSection } from '../ReviewSection';
 import { TabHeader } from '../TabHeader';
 
-const TEXTS = JSON.stringify({
+const TEXTS = textsOf({
   confirmSwap: 'Confirm swap',
   youPay: 'You pay',
   total: 'Total',
@@ -23,16 +23,15 @@ const TEXTS = JSON.stringify({
   sell: 'Sell',
   close: 'Close',
 });
-const DELEGATES: LocalizationDelegates = [new AppLocalizationsDelegate({ readText: async () => TEXTS }), bankInstructionsDelegate];
 
 function Providers({ children }: { readonly children?: ReactNode }): ReactNode {
   return (
-    <LocalizationProvider locale={ENGLISH} delegates={DELEGATES}>
+    <KitTexts texts={TEXTS}>
       <AppThemeProvider theme={AppTheme.light}>
         {children}
         <View testID="texts-ready" />
       </AppThemeProvider>
-    </LocalizationProvider>
+    </KitTexts>
   );
 }
 

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppLocalizationsDelegate, bankInstructionsDelegate, ENGLISH, LocalizationProvider, type LocalizationDelegates } from '@/app/i18n';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
-import { GlobalCubit } from '@/app/state/globalCubit';
-import { Right } from '@/core/result/either';
-import { BlocValueProvider } from '@/core/state/react';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import { KitFlags, KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 
 import { CodeEntryPage, type CodeEntryPageProps } from '../CodeEntryPage';
 import { PinConfirmPage } from '../PinConfirmPage';
@@ -20,42 +17,42 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The app-wide settings holder, biometric unlock on or off from the start. */
-function makeGlobal(enableLocalAuth: boolean): GlobalCubit {
-  const flag = { call: () => false };
-  const write = { call: async () => new Right(undefined) };
-  const cubit = new GlobalCubit(flag, { call: () => enableLocalAuth }, write, flag, write, { call: async () => new Right(true) });
-  cubit.loadSettings();
-  return cubit;
+/** The app-wide flags, biometric unlock on or off from the start; a test may switch it later. */
+interface Flags {
+  isSignedIn: boolean;
+  biometricUnlockOn: boolean;
+}
+
+function makeFlags(biometricUnlockOn: boolean): Flags {
+  return { isSignedIn: true, biometricUnlockOn };
 }
 
 /** The texts these pages show, independent of the app's translation files. */
-const TEXTS = JSON.stringify({
+const TEXTS = textsOf({
   enterPin: 'Enter PIN',
   enterCode: 'Enter your PIN',
   enterPinInfo: 'Keep it to yourself.',
   continue: 'Continue',
   verifyCode: 'Verify',
 });
-const DELEGATES: LocalizationDelegates = [new AppLocalizationsDelegate({ readText: async () => TEXTS }), bankInstructionsDelegate];
 
-function Providers({ global, children }: { readonly global: GlobalCubit; readonly children?: ReactNode }): ReactNode {
+function Providers({ flags, children }: { readonly flags: Flags; readonly children?: ReactNode }): ReactNode {
   return (
-    <LocalizationProvider locale={ENGLISH} delegates={DELEGATES}>
+    <KitTexts texts={TEXTS}>
       <AppThemeProvider theme={AppTheme.light}>
-        <BlocValueProvider value={global}>
+        <KitFlags state={flags}>
           {children}
           <View testID="texts-ready" />
-        </BlocValueProvider>
+        </KitFlags>
       </AppThemeProvider>
-    </LocalizationProvider>
+    </KitTexts>
   );
 }
 
-async function renderPage(page: ReactNode, global: GlobalCubit = makeGlobal(false)): Promise<(next: ReactNode) => void> {
-  const view = render(<Providers global={global}>{page}</Providers>);
+async function renderPage(page: ReactNode, flags: Flags = makeFlags(false)): Promise<(next: ReactNode) => void> {
+  const view = render(<Providers flags={flags}>{page}</Providers>);
   await screen.findByTestId('texts-ready');
-  return (next) => view.rerender(<Providers global={global}>{next}</Providers>);
+  return (next) => view.rerender(<Providers flags={flags}>{next}</Providers>);
 }
 
 const tap = (key: string): void => fireEvent.press(screen.getByTestId(`numpad-key-${key}`));
@@ -172,7 +169,7 @@ describe('PinEntryPage', () => {
 
 describe('PinConfirmPage', () => {
   it('with biometric unlock on asks for biometrics once, before the page is first shown', async () => {
-    const global = makeGlobal(true);
+    const flags = makeFlags(true);
     const onBiometric = jest.fn();
     const seenOnFirstRender: number[] = [];
     function Probe(): ReactNode {
@@ -185,26 +182,25 @@ describe('PinConfirmPage', () => {
         <PinConfirmPage isLoading={isLoading} onComplete={jest.fn()} onBiometric={onBiometric} />
       </>
     );
-    const rerender = await renderPage(page(false), global);
+    const rerender = await renderPage(page(false), flags);
     expect(seenOnFirstRender[0]).toBe(0);
     expect(onBiometric).toHaveBeenCalledTimes(1);
     // Neither a new render nor a change of the setting asks again.
     rerender(page(true));
-    await act(async () => {
-      await global.setEnableLocalAuth(false);
-      await global.setEnableLocalAuth(true);
-    });
+    flags.biometricUnlockOn = false;
+    rerender(page(false));
+    flags.biometricUnlockOn = true;
+    rerender(page(true));
     expect(onBiometric).toHaveBeenCalledTimes(1);
   });
 
   it('with biometric unlock off offers only the PIN pad, also after the setting is switched on', async () => {
-    const global = makeGlobal(false);
+    const flags = makeFlags(false);
     const onBiometric = jest.fn();
     const onComplete = jest.fn();
-    await renderPage(<PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />, global);
-    await act(async () => {
-      await global.setEnableLocalAuth(true);
-    });
+    const rerender = await renderPage(<PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />, flags);
+    flags.biometricUnlockOn = true;
+    rerender(<PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />);
     expect(onBiometric).not.toHaveBeenCalled();
     expect(screen.getByTestId('title-bar-title').props.children).toBe('ENTER PIN');
     type('246810');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 
 import { AmountKeypad } from '../AmountKeypad';
 import { PIN_MASK, PinBoxes } from '../PinBoxes';
@@ -11,10 +11,10 @@ import { usePinEntry, type PinEntry } from '../usePinEntry';
 
 async function renderWithTexts(children: ReactNode): Promise<void> {
   render(
-    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+    <KitTexts>
       {children}
       <View testID="texts-ready" />
-    </LocalizationProvider>,
+    </KitTexts>,
   );
   await screen.findByTestId('texts-ready');
 }
@@ -125,9 +125,9 @@ describe('PinBoxes', () => {
     jest.useFakeTimers();
     const digits = (first: string): readonly string[] => [first, '', '', '', '', ''];
     screen.rerender(
-      <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+      <KitTexts>
         <PinBoxes digits={digits('7')} isActive isValid={false} />
-      </LocalizationProvider>,
+      </KitTexts>,
     );
     expect(boxText(0)).toBe('7');
     act(() => jest.advanceTimersByTime(50));
@@ -135,9 +135,9 @@ describe('PinBoxes', () => {
     act(() => jest.advanceTimersByTime(600));
     expect(boxText(0)).toBe(PIN_MASK);
     screen.rerender(
-      <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+      <KitTexts>
         <PinBoxes digits={digits('')} isActive isValid={false} />
-      </LocalizationProvider>,
+      </KitTexts>,
     );
     expect(boxText(0)).toBeNull();
   });

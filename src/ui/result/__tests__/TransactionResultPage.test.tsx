@@ -1,23 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
-import { AppLocalizationsDelegate, bankInstructionsDelegate, ENGLISH, LocalizationProvider, type LocalizationDelegates } from '@/app/i18n';
-import { run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
-import { overrideSettingsForTesting } from '@/core/config/environment';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { renderApp, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
 import { scaledSize, type Brightness } from '@/ui/foundation';
 
-import { openCommunitySaleWebsite } from '../communitySaleWebsite';
 import { TransactionResultPage, type TransactionResultPageProps } from '../TransactionResultPage';
-import { setUrlLauncher, type UrlLauncher } from '../urlLauncher';
 
 /** A few texts; every other key shows as itself, which lets the tests read the keys. */
-const TEXTS = JSON.stringify({ rp: 'Rp', QELT: 'QELT', idr: 'IDR', usdt: 'USDT', communitySale: 'Community Sale' });
-const DELEGATES: LocalizationDelegates = [new AppLocalizationsDelegate({ readText: async () => TEXTS }), bankInstructionsDelegate];
+const TEXTS = textsOf({ rp: 'Rp', QELT: 'QELT', idr: 'IDR', usdt: 'USDT', communitySale: 'Community Sale' });
 
 function SwapPicture(props: SvgProps): ReactNode {
   return <Svg testID="swap-picture" {...props} />;
@@ -42,12 +36,12 @@ function props(overrides: Partial<TransactionResultPageProps> = {}): Transaction
 
 async function renderResult(overrides: Partial<TransactionResultPageProps> = {}, brightness: Brightness = 'light'): Promise<void> {
   render(
-    <LocalizationProvider locale={ENGLISH} delegates={DELEGATES}>
+    <KitTexts texts={TEXTS}>
       <AppThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
         <TransactionResultPage {...props(overrides)} />
         <View testID="texts-ready" />
       </AppThemeProvider>
-    </LocalizationProvider>,
+    </KitTexts>,
   );
   await screen.findByTestId('texts-ready');
 }
@@ -167,68 +161,5 @@ describe('TransactionResultPage: what it shows', () => {
     } finally {
       now.mockRestore();
     }
-  });
-});
-
-describe('the community-sale website', () => {
-  let harness: FeedbackHarness | undefined;
-  let restoreLauncher: (() => void) | undefined;
-  const opened: string[] = [];
-
-  function useLauncher(canOpen: boolean): void {
-    const launcher: UrlLauncher = {
-      canOpen: async () => canOpen,
-      open: async (url) => {
-        opened.push(url);
-      },
-    };
-    restoreLauncher = setUrlLauncher(launcher);
-  }
-
-  beforeEach(() => {
-    opened.length = 0;
-    overrideSettingsForTesting({ ...process.env, EXPO_PUBLIC_COMMUNITY_SALE_URL: 'https://sale.example.test/community' });
-  });
-  afterEach(() => {
-    harness?.unmount();
-    harness = undefined;
-    restoreLauncher?.();
-    overrideSettingsForTesting();
-  });
-
-  const CommunitySaleResult = (): ReactNode => (
-    <View testID="route-/" style={StyleSheet.absoluteFill}>
-      <TransactionResultPage {...props({ type: 'communitysale', network: 'QELT' })} />
-    </View>
-  );
-
-  it('the notice names the website host and a tap opens the website', async () => {
-    useLauncher(true);
-    harness = await renderApp({ pages: { '/': CommunitySaleResult } });
-    expect(screen.getByTestId('community-sale-notice-text').findByProps({ children: 'sale.example.test' })).toBeTruthy();
-    await run(() => fireEvent.press(screen.getByTestId('community-sale-notice')));
-    expect(opened).toEqual(['https://sale.example.test/community']);
-    expect(stackNames()).toEqual(['/']);
-  });
-
-  it('a website that cannot be opened gives the sheet with the address, and close closes it', async () => {
-    useLauncher(false);
-    harness = await renderApp({ pages: { '/': CommunitySaleResult } });
-    await run(() => fireEvent.press(screen.getByTestId('community-sale-notice')));
-    expect(opened).toEqual([]);
-    expect(screen.getByTestId('cannot-open-url-sheet')).toBeTruthy();
-    expect(screen.getByText('https://sale.example.test/community')).toBeTruthy();
-    expect(stackNames()).toEqual(['/', '<bottomSheet>']);
-    await run(() => fireEvent.press(screen.getByTestId('cannot-open-url-close')));
-    expect(stackNames()).toEqual(['/']);
-  });
-
-  it('shows no sheet when the page that asked is gone', async () => {
-    useLauncher(false);
-    harness = await renderApp();
-    await act(async () => {
-      await openCommunitySaleWebsite(() => false);
-    });
-    expect(stackNames()).toEqual(['/']);
   });
 });

@@ -3,9 +3,9 @@ import { StrictMode, type ReactNode } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
 import ButtonDocumentIcon from '../../../../assets/svgs/button_document.svg';
-import { AppLocalizationsDelegate, bankInstructionsDelegate, ENGLISH, LocalizationProvider, type LocalizationDelegates } from '@/app/i18n';
-import { popPage } from '@/app/navigation';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 import { appText } from '@/ui/foundation';
 
 import { appBarHeights, CollapsingAppBar } from '../CollapsingAppBar';
@@ -13,19 +13,18 @@ import { GradientScaffold, RefreshableScaffold } from '../GradientScaffold';
 import { ScrollCollapseController, useHeaderCollapsed, useScrollCollapseController } from '../ScrollCollapseController';
 import { TitleBar } from '../TitleBar';
 
-jest.mock('@/app/navigation', () => ({ ...jest.requireActual('@/app/navigation'), popPage: jest.fn() }));
+jest.mock('@/ui/navigator/stackFunctions', () => ({ ...jest.requireActual('@/ui/navigator/stackFunctions'), popPage: jest.fn() }));
 
-const TEXTS = JSON.stringify({ transfer: 'Transfer', back: 'Back' });
-const DELEGATES: LocalizationDelegates = [new AppLocalizationsDelegate({ readText: async () => TEXTS }), bankInstructionsDelegate];
+const TEXTS = textsOf({ transfer: 'Transfer', back: 'Back' });
 
 function Providers({ dark = false, children }: { readonly dark?: boolean; readonly children?: ReactNode }): ReactNode {
   return (
-    <LocalizationProvider locale={ENGLISH} delegates={DELEGATES}>
+    <KitTexts texts={TEXTS}>
       <AppThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
         {children}
         <View testID="texts-ready" />
       </AppThemeProvider>
-    </LocalizationProvider>
+    </KitTexts>
   );
 }
 

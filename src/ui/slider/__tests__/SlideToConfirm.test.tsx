@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 
 import { SlideToConfirm, type SlideToConfirmHandle } from '../SlideToConfirm';
 
 async function renderWithTexts(children: ReactNode): Promise<void> {
   render(
-    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+    <KitTexts>
       {children}
       <View testID="texts-ready" />
-    </LocalizationProvider>,
+    </KitTexts>,
   );
   await screen.findByTestId('texts-ready');
 }

@@ -3,10 +3,10 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
-import { RouteObserver } from '@/app/navigation/routeObserver';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { FakePinCheck, run, settle, stackNames, standInPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { serviceLocator } from '@/app/serviceLocator';
@@ -17,7 +17,7 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
 import { ERROR_COLOR } from '@/ui/foundation';
-import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { ProfileCubit } from '@/features/account/profile';
 
 import { AuthCubit } from '../authCubit';

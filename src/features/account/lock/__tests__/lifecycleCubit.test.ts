@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
-import { makeAppRoute, type AppRoute } from '@/app/navigation/appRoute';
-import type { NavigatorHandle } from '@/app/navigation/navigatorObserver';
+import { makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
+import type { NavigatorHandle } from '@/ui/navigator/navigatorObserver';
 import { collectStates, expectStates } from '@/core/state/testing';
 
 import type { AppLifecycleListener, AppLifecycleState } from '../appLifecycleTypes';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
-import { appCover } from '@/app/navigation/appCover';
+import { appCover } from '@/ui/navigator/appCover';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { RouteObserver } from '@/app/navigation/routeObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { run, settle, stackNames, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
 import { serviceLocator } from '@/app/serviceLocator';
@@ -19,7 +19,7 @@ import { showConfirmDialog } from '@/ui/feedback/dialogs';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 
 import type { AppLifecycleListener, AppLifecycleState } from '../appLifecycleTypes';
 import { LifecycleCubit, PIN_LOCK_DELAY_MS } from '../lifecycleCubit';

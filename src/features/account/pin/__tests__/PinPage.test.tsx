@@ -4,11 +4,11 @@ import { EMPTY } from 'rxjs';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/app/navigation/bottomSheetObserver';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { RouteObserver } from '@/app/navigation/routeObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { FakePinCheck, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import { setPinCheckSwitch } from '@/app/navigation/pinCheckSwitch';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
@@ -20,7 +20,7 @@ import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeStarted, type HomeEvent } from '@/features/wallet/home/homeEvents';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 
 import { PinCubit } from '../pinCubit';
 import { PinPage } from '../PinPage';

@@ -5,7 +5,7 @@ import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHar
 import { AppLogicStatus } from '@/core/enums';
 import { ProfileModel } from '@/core/models';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
-import { renderApp, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 
 import { PinState } from '../pinCubit';
 import { onPinState, type PinPageLinks } from '../pinPageOutcome';

@@ -10,7 +10,7 @@ import { Right, rightUnit, type Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 
 import { CreatePinView } from '../CreatePinView';
 import { EnterPinView } from '../EnterPinView';

@@ -5,7 +5,7 @@ import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app
 import { Right, rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 
 import { CreatePinView } from '../CreatePinView';
 import { EnterPinView } from '../EnterPinView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type TextStyle } from 'react-native';
 
-import { setAppCoverSource, type AppCoverState } from '@/app/navigation/appCover';
+import { setAppCoverSource, type AppCoverState } from '@/ui/navigator/appCover';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import { HomeReset } from '@/features/wallet/home/homeEvents';

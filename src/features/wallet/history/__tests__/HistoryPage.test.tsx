@@ -9,7 +9,7 @@ import { DateTimeValue } from '@/core/json';
 import { HistoryModel, InquiryModel, type HistoryEntity, type HistoryQuery } from '@/core/models';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
-import { renderApp, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { BRAND_COLOR } from '@/ui/foundation';
 
 import { HistoryCubit } from '../historyCubit';

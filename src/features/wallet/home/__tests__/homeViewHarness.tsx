@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { EMPTY } from 'rxjs';
 
 import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
-import { AppTheme, AppThemeProvider } from '@/app/root/appTheme';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { DateTimeValue } from '@/core/json';
 import { BalanceModel, HistoryModel, InquiryModel, ProfileModel, type BalanceEntity, type BalanceFields, type InquiryFields } from '@/core/models';
@@ -12,7 +12,7 @@ import { rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
-import { makeGlobalCubit } from '@/ui/feedback/__tests__/feedbackHarness';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import type { Brightness } from '@/ui/foundation/colors';
 
 import { NavigationCubit } from '../../navigation/navigationCubit';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
-import { renderApp, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 
 import { HomeRefreshRequested } from '../homeEvents';
 import { showOutcomeUnknown } from '../outcomeUnknown';

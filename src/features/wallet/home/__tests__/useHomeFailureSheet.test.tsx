@@ -1,17 +1,17 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { makeAppRoute, type AppRoute } from '@/app/navigation/appRoute';
-import { CurrentRouteContext } from '@/app/navigation/navigatorScope';
-import { navigatorRoutes } from '@/app/navigation/navigatorSession';
+import { makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
+import { CurrentRouteContext } from '@/ui/navigator/navigatorScope';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { AppLogicStatus } from '@/core/enums';
 import { showResultSheet } from '@/ui/feedback/sheets';
 
 import { useHomeFailureSheet } from '../useHomeFailureSheet';
 import { makeHolders, renderWithHolders } from './homeViewHarness';
 
-jest.mock('@/app/navigation/navigatorSession', () => ({
-  ...jest.requireActual('@/app/navigation/navigatorSession'),
+jest.mock('@/ui/navigator/navigatorSession', () => ({
+  ...jest.requireActual('@/ui/navigator/navigatorSession'),
   navigatorRoutes: jest.fn(() => []),
 }));
 jest.mock('@/ui/feedback/sheets', () => ({

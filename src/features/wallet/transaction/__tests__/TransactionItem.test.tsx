@@ -4,7 +4,8 @@ import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { DateTimeValue } from '@/core/json';
 import { CompareModel, InquiryModel, type InquiryFields } from '@/core/models';
 
-import { renderKit, styleOf } from '../../../../ui/cards/__tests__/kitHarness';
+import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
+import { styleOf } from '@/ui/cards/__tests__/kitHarness';
 import { TransactionItem } from '../TransactionItem';
 import { amountText, dateText, iconKindOf, titleKeyOf } from '../transactionRow';
 
@@ -82,7 +83,7 @@ describe('TransactionItem', () => {
     ['a type of no known kind, processing', { type: 'mystery', status: 'processing', sourceAsset: 'idr', sourceAmount: 1 }, 'light', 'swap', '#404040', { fill: '#FFFBF4', text: '#FDBC40' }],
   ])('%s', async (_, fields, brightness, icon, amountColor, badge) => {
     const row = inquiry(fields);
-    await renderKit(<TransactionItem inquiry={row} />, brightness);
+    await renderWithAppTexts(<TransactionItem inquiry={row} />, brightness);
     expect(screen.getByTestId(`transaction-icon-${icon}`)).toBeTruthy();
     expect(styleOf(screen.getByTestId('transaction-amount')).color).toBe(amountColor);
     expect(styleOf(screen.getByTestId('transaction-badge')).backgroundColor).toBe(badge.fill);
@@ -93,7 +94,7 @@ describe('TransactionItem', () => {
   });
 
   it('shows the rupiah deposit amount with the translated label', async () => {
-    await renderKit(<TransactionItem inquiry={inquiry({ type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 })} />);
+    await renderWithAppTexts(<TransactionItem inquiry={inquiry({ type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 })} />);
     expect(screen.getByTestId('transaction-amount').props.children).toBe('+Rp50,000');
   });
 
@@ -110,7 +111,7 @@ describe('TransactionItem', () => {
     ['a waiting "usdt" transaction of another type opens the detail', { type: 'crypto', status: 'waiting', sourceAsset: 'usdt' }, '/transaction', { transactionId: 'trx-1' }],
     ['a paid invoice opens the detail', { type: 'crypto_qelt', status: 'success', sourceAsset: 'usdt' }, '/transaction', { transactionId: 'trx-1' }],
   ])('%s', async (_, fields, route, args) => {
-    await renderKit(<TransactionItem inquiry={inquiry(fields)} />);
+    await renderWithAppTexts(<TransactionItem inquiry={inquiry(fields)} />);
     fireEvent.press(screen.getByTestId('transaction-item-trx-1'));
     expect(navigateTo).toHaveBeenCalledTimes(1);
     expect(navigateTo).toHaveBeenCalledWith(route, { arguments: args });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderKit } from '../../../../../ui/cards/__tests__/kitHarness';
+import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
 import { BENCH_HISTORY_ROUTE, benchPagesEnabled, benchPagesFor } from '../benchPages';
 import { benchInquiries } from '../benchRows';
 import { lastBenchRender, prepareBenchRun } from '../benchSession';
@@ -38,7 +38,7 @@ describe('HistoryBenchPage', () => {
     await act(async () => {
       await prepareBenchRun(mode, 12);
     });
-    await renderKit(<HistoryBenchPage />);
+    await renderWithAppTexts(<HistoryBenchPage />);
     expect(screen.getByTestId(`bench-history-${mode}`)).toBeTruthy();
     expect(screen.getAllByTestId(rowId)).toHaveLength(12);
     await waitFor(() =>
@@ -47,7 +47,7 @@ describe('HistoryBenchPage', () => {
   });
 
   it('opened without a run, it draws nothing to measure', async () => {
-    await renderKit(<HistoryBenchPage />);
+    await renderWithAppTexts(<HistoryBenchPage />);
     expect(screen.getByTestId('bench-history-idle')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import { AppTheme, appThemeFor, TEXT_THEME_STYLE_NAMES, themeModeOf } from '../appTheme';
-import { navigationThemeOf } from '../navigationTheme';
 
 describe('theme mode', () => {
   it.each([
@@ -52,18 +51,5 @@ describe('the two themes', () => {
     expect(AppTheme.light).toBe(AppTheme.light);
     expect(AppTheme.dark).toBe(AppTheme.dark);
     expect(Object.isFrozen(AppTheme.dark)).toBe(true);
-  });
-});
-
-describe('navigator theme', () => {
-  it.each([
-    [AppTheme.light, false, '#FFFFFF', '#323232', '#E1E5EB'],
-    [AppTheme.dark, true, '#15171C', '#FFFFFF', '#32353E'],
-  ])('%#: takes page background, text and divider from the theme', (theme, dark, background, text, border) => {
-    const navigation = navigationThemeOf(theme);
-    expect(navigation.dark).toBe(dark);
-    expect(navigation.colors).toMatchObject({ background, card: background, text, border });
-    expect(navigation.fonts.regular).toEqual({ fontFamily: 'Sora_400Regular', fontWeight: '400' });
-    expect(navigation.fonts.bold).toEqual({ fontFamily: 'Sora_600SemiBold', fontWeight: '400' });
   });
 });

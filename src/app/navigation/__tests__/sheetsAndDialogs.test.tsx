@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
+import { showConfirmDialog, showAppDialog, showPermissionDialog, ConfirmDialog } from '@/ui/feedback/dialogs';
+import { SHEET_DRAG_GESTURE_ID } from '@/ui/feedback/DragToClose';
+import { showResultSheet } from '@/ui/feedback/sheets';
+import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
 
-import { showConfirmDialog, showAppDialog, showPermissionDialog, ConfirmDialog } from '../dialogs';
-import { SHEET_DRAG_GESTURE_ID } from '../DragToClose';
-import { showResultSheet } from '../sheets';
-import { setSignOutOnUnauthorized } from '../signOutOnUnauthorized';
-import { renderApp, type FeedbackHarness } from './feedbackHarness';
+import { navigateTo, popPage } from '../navigationFunctions';
+import { renderApp, type FeedbackHarness } from './appHarness';
+import { run, settle, stackNames, track } from './navigatorHarness';
 
 let harness: FeedbackHarness | undefined;
 let signOuts: number;

@@ -2,14 +2,14 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { run, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
 import type { RoutePages } from '@/app/routes/routeTable';
-import { advance, renderApp, toastText, type FeedbackHarness } from '@/ui/feedback/__tests__/feedbackHarness';
 import { showAppBottomSheet } from '@/ui/feedback/sheets';
 import { hideToast, showToastText } from '@/ui/feedback/toast';
+import { BackHandler, type BackHandlerProps } from '@/ui/timing/BackHandler';
 
-import { BackHandler, type BackHandlerProps } from '../BackHandler';
+import { navigateTo } from '../navigationFunctions';
+import { advance, renderApp, toastText, type FeedbackHarness } from './appHarness';
+import { run, stackNames } from './navigatorHarness';
 
 let handlerProps: BackHandlerProps = {};
 let harness: FeedbackHarness | undefined;

@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import type { Brightness } from '@/ui/foundation/colors';
+
+import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '..';
+
+/** Renders `children` with the app's English texts and the theme of `brightness`, once the texts are loaded. */
+export async function renderWithAppTexts(children: ReactNode, brightness: Brightness = 'light'): Promise<void> {
+  render(
+    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+      <AppThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
+        {children}
+        <View testID="texts-ready" />
+      </AppThemeProvider>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId('texts-ready');
+}
