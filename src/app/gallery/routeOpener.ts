@@ -12,7 +12,7 @@
 import { Platform } from 'react-native';
 
 import type { RouteArguments } from '@/ui/navigator/appRoute';
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
 
 export type RouteArgumentValue = string | number | boolean;
@@ -63,7 +63,7 @@ export function createRouteOpener(): RouteOpener {
       if (typeof name !== 'string' || !name.startsWith('/')) throw new TypeError(`A route name starts with "/": ${String(name)}`);
       const routeArguments = routeArgumentsOf(args);
       try {
-        void navigateTo(name, { arguments: routeArguments });
+        void navigateToUntrusted(name, { arguments: routeArguments });
         return true;
       } catch (error) {
         if (error instanceof NavigatorNotReadyError) return false;

@@ -17,13 +17,16 @@ export { pushModal } from '@/ui/navigator/modalRoutes';
 export {
   navigateTo,
   navigateToPage,
+  navigateToUntrusted,
   popPage,
   popToBase,
   pushNamedGuarded,
   type NavigateToOptions,
   type NavigateToPageOptions,
+  type NavigateToUntrustedOptions,
   type PopPageOptions,
   type PushNamedGuardedOptions,
+  type RouteArgumentsOf,
 } from './navigationFunctions';
 export { NavigatorObserver, type NavigatorHandle } from '@/ui/navigator/navigatorObserver';
 export { useCurrentRoute } from '@/ui/navigator/navigatorScope';

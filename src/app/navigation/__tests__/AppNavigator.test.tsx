@@ -4,7 +4,7 @@ import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES } from '@/app/routes/routeTable';
 import { InquiryModel, VersionInfoModel } from '@/core/models';
 
-import { navigateTo, navigateToPage, popPage } from '../navigationFunctions';
+import { navigateTo, navigateToPage, navigateToUntrusted, popPage } from '../navigationFunctions';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { renderNavigator, run, stackNames, standInPage, standInPages, type Harness } from './navigatorHarness';
 
@@ -38,7 +38,7 @@ describe('the app navigator', () => {
     harness = await renderNavigator({ pages: { '/': LaunchPage } });
     const withoutPage = ROUTE_NAMES.filter((name) => name !== '/');
     for (const name of [...withoutPage, '/nowhere', '/Base', '/base/', '']) {
-      await run(() => navigateTo(name));
+      await run(() => navigateToUntrusted(name));
       expect([name, screen.queryAllByText('404 not found').length]).toEqual([name, 1]);
       await run(() => popPage());
       expect([name, screen.queryAllByText('404 not found', { includeHiddenElements: true }).length]).toEqual([name, 0]);
@@ -47,7 +47,8 @@ describe('the app navigator', () => {
 
   it('hands the route arguments to the page, with the empty values for the missing ones', async () => {
     harness = await renderNavigator({ pages: { '/': standInPage('/'), '/swap': standInPage('/swap') }, firstPageTestId: 'page-/' });
-    await run(() => navigateTo('/swap', { arguments: { from: 'idr', isDropdown: 'true' } }));
+    // A loose flag given as the text "true" (as a stored or pushed value may be) reads as true.
+    await run(() => navigateToUntrusted('/swap', { arguments: { from: 'idr', isDropdown: 'true' } }));
     expect(JSON.parse(screen.getByTestId('props-/swap').props.children as string)).toEqual({
       from: 'idr',
       to: '',

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { RouteName } from '@/app/routes/routeTable';
 import { hasRouteName, isBaseRoute } from '@/ui/navigator/appRoute';
 import { pushModal } from '@/ui/navigator/modalRoutes';
 import { navigateTo, navigateToPage, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => harness.unmount());
 
 /** Builds a stack of named pages above "/" by plain pushes; answers how each one's promise settles. */
-async function stackOf(...names: string[]): Promise<ReturnType<typeof track>[]> {
+async function stackOf(...names: RouteName[]): Promise<ReturnType<typeof track>[]> {
   const outcomes: ReturnType<typeof track>[] = [];
   for (const name of names) outcomes.push(track((await run(() => navigateTo(name))).value));
   harness.pinCheck.calls.length = 0;
@@ -63,11 +64,11 @@ describe('navigateTo', () => {
   });
 
   it('answers the result the pop carries, and nothing after a system back', async () => {
-    const confirmed = track((await run(() => navigateTo<string>('/confirm-swap'))).value);
+    const confirmed = track((await run(() => navigateTo('/confirm-swap'))).value);
     await run(() => popPage({ result: 'confirmed' }));
     expect(confirmed).toEqual({ settled: true, value: 'confirmed' });
 
-    const backed = track((await run(() => navigateTo<string>('/confirm-swap'))).value);
+    const backed = track((await run(() => navigateTo('/confirm-swap'))).value);
     await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(stackNames()).toEqual(['/']);
     expect(backed).toEqual({ settled: true, value: undefined });
@@ -143,7 +144,7 @@ describe('pushNamedGuarded', () => {
 
   it('answers the result of the new page', async () => {
     await stackOf('/base');
-    const outcome = track((await run(() => pushNamedGuarded<string>('/result-swap', isBaseRoute))).value);
+    const outcome = track((await run(() => pushNamedGuarded('/result-swap', isBaseRoute))).value);
     await run(() => popPage({ result: 'done' }));
     expect(outcome).toEqual({ settled: true, value: 'done' });
   });
@@ -153,7 +154,7 @@ describe('popToBase', () => {
   it('pops down to the accepted route and switches the PIN check on', async () => {
     await stackOf('/base', '/profile-security');
     await run(() => navigateTo('/change-password', { disablePinCheck: true }));
-    const popped = track((await run(() => navigateTo<string>('/change-pin'))).value);
+    const popped = track((await run(() => navigateTo('/change-pin'))).value);
     harness.pinCheck.calls.length = 0;
     await run(() => popToBase(isBaseRoute));
     expect(stackNames()).toEqual(['/', '/base']);

@@ -88,7 +88,7 @@ export function AuthForm(): ReactNode {
   const openOtpPage = (): void => {
     if (isLoading) return;
     Keyboard.dismiss();
-    void navigateTo<boolean>(OTP_RESET_PASSWORD_ROUTE, { arguments: { canPop: true } }).then((result) => {
+    void navigateTo(OTP_RESET_PASSWORD_ROUTE, { arguments: { canPop: true } }).then((result) => {
       if (result === true && mounted.current) cubit.setPage('login');
     });
   };

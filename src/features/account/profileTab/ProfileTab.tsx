@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { AppLogicStatus } from '@/core/enums';
 import type { PageEntity } from '@/core/models';
@@ -34,7 +34,7 @@ export function ProfileTab(): ReactNode {
   const mounted = useMountedRef();
 
   const open = async (row: PageEntity): Promise<void> => {
-    const result = await navigateTo(row.routeName);
+    const result = await navigateToUntrusted(row.routeName);
     const theme = themeFromMenuResult(result);
     if (theme === undefined) return;
     await delay(THEME_APPLY_DELAY_MS);

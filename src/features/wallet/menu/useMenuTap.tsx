@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateTo, navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import type { BalanceEntity, PageEntity } from '@/core/models';
 import { CompleteProfileSheet, showAppBottomSheet } from '@/ui/feedback';
 
@@ -36,7 +36,7 @@ export function useMenuTap(access: MenuAccess, onBalanceReturned?: (balance: Bal
           void showAppBottomSheet(<CompleteProfileSheet />);
           return;
         case 'open':
-          void navigateTo(action.route, action.arguments === undefined ? {} : { arguments: action.arguments }).then((result) => {
+          void navigateToUntrusted(action.route, action.arguments === undefined ? {} : { arguments: action.arguments }).then((result) => {
             const balance = balanceReturnedBy(result);
             if (balance !== null && mounted.current) balanceCallback.current?.(balance);
           });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useTranslate } from '@/app/i18n';
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
@@ -34,7 +34,7 @@ export function WalletView(): ReactNode {
         testID={`wallet-menu-${entry.label}`}
         icon={icon}
         label={entry.label}
-        onTap={() => void navigateTo(entry.routeName)}
+        onTap={() => void navigateToUntrusted(entry.routeName)}
       />
     );
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateTo, navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums';
 import type { BalanceEntity, HistoryEntity } from '@/core/models';
 import { Left, Right, type Either } from '@/core/result/either';
@@ -20,6 +20,7 @@ import { balanceOf, historyOf, inquiryOf, makeHolders, renderWithHolders, textOf
 jest.mock('@/app/navigation/navigationFunctions', () => ({
   ...jest.requireActual('@/app/navigation/navigationFunctions'),
   navigateTo: jest.fn(() => Promise.resolve(undefined)),
+  navigateToUntrusted: jest.fn(() => Promise.resolve(undefined)),
   popPage: jest.fn(),
 }));
 jest.mock('@/ui/feedback/sheets', () => ({
@@ -29,6 +30,8 @@ jest.mock('@/ui/feedback/sheets', () => ({
 }));
 
 const navigate = jest.mocked(navigateTo);
+/** The menu tiles hold their route names as plain texts, so they open through the untyped entry point. */
+const openTile = jest.mocked(navigateToUntrusted);
 const bottomSheet = jest.mocked(showAppBottomSheet);
 const resultSheet = jest.mocked(showResultSheet);
 
@@ -76,6 +79,7 @@ describe('guest home', () => {
       await renderHome({ isAuth: false });
       await press(tile);
       expect(navigate.mock.calls).toEqual([['/auth']]);
+      expect(openTile).not.toHaveBeenCalled();
       expect(bottomSheet).not.toHaveBeenCalled();
     },
   );
@@ -93,6 +97,7 @@ describe('coming-soon tiles', () => {
       await press(`home-menu-${label}`);
     }
     expect(navigate).not.toHaveBeenCalled();
+    expect(openTile).not.toHaveBeenCalled();
     expect(bottomSheet).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-menu-deposit-coming-soon')).toBeNull();
   });
@@ -161,6 +166,7 @@ describe('member dashboard', () => {
     await press('home-user-icon');
     expect(holders.navigation.state.currentPage).toBe('profile');
     expect(navigate).not.toHaveBeenCalled();
+    expect(openTile).not.toHaveBeenCalled();
   });
 
   it('shows a failure once in the result sheet, and a later state that keeps it opens no second sheet', async () => {
@@ -292,6 +298,7 @@ describe('member whose profile is not verified', () => {
       expect(bottomSheet).toHaveBeenCalledTimes(1);
       expect(shownSheet(0).type).toBe(CompleteProfileSheet);
       expect(navigate).not.toHaveBeenCalled();
+      expect(openTile).not.toHaveBeenCalled();
     },
   );
 
@@ -316,15 +323,15 @@ describe('menus of a verified member', () => {
   ])('%s opens %s', async (tile, route, options) => {
     await renderHome();
     await press(tile);
-    expect(navigate.mock.calls).toEqual([[route, options]]);
+    expect(openTile.mock.calls).toEqual([[route, options]]);
     expect(bottomSheet).not.toHaveBeenCalled();
   });
 
   it('takes the balance the transfer page hands back, while the dashboard is still shown', async () => {
     const returned = balanceOf({ totalAmountIdr: 7, amountIdr: 7 });
-    navigate.mockImplementationOnce(() => Promise.resolve({ from: '/transfer', balance: returned }));
-    navigate.mockImplementationOnce(() => Promise.resolve({ from: '/deposit', balance: returned }));
-    navigate.mockImplementationOnce(() => Promise.resolve({ from: '/transfer', balance: { totalAmountIdr: 7 } }));
+    openTile.mockImplementationOnce(() => Promise.resolve({ from: '/transfer', balance: returned }));
+    openTile.mockImplementationOnce(() => Promise.resolve({ from: '/deposit', balance: returned }));
+    openTile.mockImplementationOnce(() => Promise.resolve({ from: '/transfer', balance: { totalAmountIdr: 7 } }));
     const holders = await renderHome();
     for (let i = 0; i < 3; i += 1) await press('home-menu-deposit');
     expect(holders.home.events).toEqual([new HomeBalanceChanged(returned)]);
@@ -332,7 +339,7 @@ describe('menus of a verified member', () => {
 
   it('drops a handed-back balance that arrives after the dashboard has gone', async () => {
     let finish: (value: unknown) => void = () => undefined;
-    navigate.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    openTile.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const holders = await renderHome();
     await press('home-menu-deposit');
     screen.unmount();

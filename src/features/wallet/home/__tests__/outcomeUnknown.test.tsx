@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
+import type { RouteName } from '@/app/routes/routeTable';
 import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
 import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 
@@ -15,7 +16,7 @@ afterEach(() => {
   harness = undefined;
 });
 
-async function openOver(stack: readonly string[]): Promise<{ home: ScriptedHomeCubit; closed: { settled: boolean } }> {
+async function openOver(stack: readonly RouteName[]): Promise<{ home: ScriptedHomeCubit; closed: { settled: boolean } }> {
   harness = await renderApp({ isAuth: true });
   for (const name of stack) await run(() => navigateTo(name));
   const home = new ScriptedHomeCubit();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY } from 'rxjs';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums';
 import { HistoryModel, type BalanceEntity } from '@/core/models';
 import { Left, Right, type Either } from '@/core/result/either';
@@ -16,6 +16,7 @@ import { WalletTab } from '../WalletTab';
 jest.mock('@/app/navigation/navigationFunctions', () => ({
   ...jest.requireActual('@/app/navigation/navigationFunctions'),
   navigateTo: jest.fn(() => Promise.resolve(undefined)),
+  navigateToUntrusted: jest.fn(() => Promise.resolve(undefined)),
   popPage: jest.fn(),
 }));
 jest.mock('@/ui/feedback/sheets', () => ({
@@ -24,7 +25,8 @@ jest.mock('@/ui/feedback/sheets', () => ({
   showResultSheet: jest.fn(() => Promise.resolve(undefined)),
 }));
 
-const navigate = jest.mocked(navigateTo);
+// The entries hold their route names as plain texts.
+const navigate = jest.mocked(navigateToUntrusted);
 const resultSheet = jest.mocked(showResultSheet);
 
 const BALANCE = balanceOf({
