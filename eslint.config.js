@@ -3,9 +3,45 @@ const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/**
+ * One way to reach a module: by its own file. There are no index.ts re-export files, so an
+ * import names the module that declares what it takes (and a page loaded on first use never
+ * pulls a whole folder in with it).
+ */
+const moduleFiles = {
+  rules: {
+    'no-index-modules': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const importsIndex = (node) => {
+          const source = node.source && node.source.value;
+          if (typeof source === 'string' && /(^\.{1,2}$|\/index(\.[jt]sx?)?$|^\.{1,2}\/$)/.test(source)) {
+            context.report({ node: node.source, message: 'Import the module itself, not a folder or its index.' });
+          }
+        };
+        return {
+          Program(node) {
+            if (/(^|[\\/])src[\\/](.+[\\/])?index\.[jt]sx?$/.test(context.filename)) {
+              context.report({ node, message: 'No index files under src: each module is imported by its own name.' });
+            }
+          },
+          ImportDeclaration: importsIndex,
+          ExportNamedDeclaration: importsIndex,
+          ExportAllDeclaration: importsIndex,
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   globalIgnores(['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', 'test-results/*', '.expo/*', 'android/*']),
   expoConfig,
+  {
+    files: ['src/**', 'e2e/**', 'jest/**'],
+    plugins: { local: moduleFiles },
+    rules: { 'local/no-index-modules': 'error' },
+  },
   {
     files: ['**/__tests__/**', 'jest/**', 'jest.config.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

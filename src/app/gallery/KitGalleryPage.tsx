@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { ReviewDetailEntity } from '@/core/models';
-import { DetailCard } from '@/ui/cards';
-import { ConfirmLayout } from '@/ui/confirmation';
-import { AppText } from '@/ui/foundation';
-import { TransactionResultPage } from '@/ui/result';
+import { ReviewDetailEntity } from '@/core/models/screenRecords';
+import { DetailCard } from '@/ui/cards/DetailCard';
+import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
+import { AppText } from '@/ui/foundation/text';
+import { TransactionResultPage } from '@/ui/result/TransactionResultPage';
 
 import { appThemeFor, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { KitGalleryRequest } from './kitGallery';

@@ -1,4 +1,4 @@
-import { isProgrammingError } from '@/core/result';
+import { isProgrammingError } from '@/core/result/programmingError';
 import { fillTranslationArgs, type TranslationArgs } from '@/ui/foundation/translate';
 
 import { Locale } from './locale';

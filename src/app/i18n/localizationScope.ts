@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { ProgrammingError } from '@/core/result';
+import { ProgrammingError } from '@/core/result/programmingError';
 
 import type { Locale } from './locale';
 

@@ -12,19 +12,74 @@ import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
-import * as asset from '@/core/data/asset';
-import * as auth from '@/core/data/auth';
-import * as contacts from '@/core/data/contacts';
-import * as documentStore from '@/core/data/documentStore';
-import * as local from '@/core/data/local';
-import * as localAuth from '@/core/data/localAuth';
-import * as member from '@/core/data/member';
-import * as ppob from '@/core/data/ppob';
-import * as push from '@/core/data/push';
-import * as qris from '@/core/data/qris';
-import * as transaction from '@/core/data/transaction';
-import * as update from '@/core/data/update';
-import * as upload from '@/core/data/upload';
+import { AssetRemoteDataSourceToken } from '@/core/data/asset/assetRemoteDataSource';
+import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
+import { AssetRepositoryToken } from '@/core/data/asset/assetRepository';
+import { AssetRepositoryImpl } from '@/core/data/asset/assetRepositoryImpl';
+import { CommunitySaleUseCase, CompareAssetUseCase, CreateCryptoInvoiceUseCase, GetCryptoInvoiceUseCase, GetPricesUseCase, SwapUseCase, TransferToMemberUseCase } from '@/core/data/asset/assetUseCases';
+import { AuthRemoteDataSourceToken } from '@/core/data/auth/authRemoteDataSource';
+import { AuthRemoteDataSourceImpl } from '@/core/data/auth/authRemoteDataSourceImpl';
+import { AuthRepositoryToken } from '@/core/data/auth/authRepository';
+import { AuthRepositoryImpl } from '@/core/data/auth/authRepositoryImpl';
+import { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase, VerifyTokenUseCase } from '@/core/data/auth/authUseCases';
+import { ContactsDataSourceToken } from '@/core/data/contacts/contactsDataSource';
+import { ContactsDataSourceImpl } from '@/core/data/contacts/contactsDataSourceImpl';
+import { ContactsRepositoryToken } from '@/core/data/contacts/contactsRepository';
+import { ContactsRepositoryImpl } from '@/core/data/contacts/contactsRepositoryImpl';
+import { PickContactPhoneUseCase, RequestContactsPermissionUseCase } from '@/core/data/contacts/contactsUseCases';
+import { createDocumentStoreDataSource } from '@/core/data/documentStore/documentStoreBackend';
+import { DocumentStoreDataSourceToken } from '@/core/data/documentStore/documentStoreDataSource';
+import { DocumentStoreRepositoryToken } from '@/core/data/documentStore/documentStoreRepository';
+import { DocumentStoreRepositoryImpl } from '@/core/data/documentStore/documentStoreRepositoryImpl';
+import { GetVersionInfoUseCase, SaveTransactionDocumentUseCase, WatchTransactionUseCase } from '@/core/data/documentStore/documentStoreUseCases';
+import { LocalDataSourceToken } from '@/core/data/local/localDataSource';
+import { LocalDataSourceImpl } from '@/core/data/local/localDataSourceImpl';
+import { LocalStorageRepositoryToken } from '@/core/data/local/localStorageRepository';
+import { LocalStorageRepositoryImpl } from '@/core/data/local/localStorageRepositoryImpl';
+import { GetEnableLocalAuthUseCase, GetNotificationPreferenceUseCase, GetPermissionContactUseCase, GetSavedLoginUseCase, GetSavedPinUseCase, GetShowEnableLocalAuthPromptUseCase, HasSavedTokenUseCase, RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SaveLoginUseCase, SavePinUseCase, SaveTokenUseCase, SetEnableLocalAuthUseCase, SetNotificationPreferenceUseCase, SetPermissionContactUseCase, SetShowEnableLocalAuthPromptUseCase } from '@/core/data/local/localStorageUseCases';
+import { LocalAuthDataSourceImpl, LocalAuthDataSourceToken } from '@/core/data/localAuth/localAuthDataSource';
+import { AuthenticateBiometricUseCase, CheckBiometricAvailabilityUseCase, LocalAuthRepositoryImpl, LocalAuthRepositoryToken } from '@/core/data/localAuth/localAuthRepository';
+import { LocalAuthService } from '@/core/data/localAuth/localAuthService';
+import { MemberRemoteDataSourceToken } from '@/core/data/member/memberRemoteDataSource';
+import { MemberRemoteDataSourceImpl } from '@/core/data/member/memberRemoteDataSourceImpl';
+import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
+import { MemberRepositoryImpl } from '@/core/data/member/memberRepositoryImpl';
+import { ChangePasswordUseCase, ChangePinUseCase, GetBalanceUseCase, GetProfileByIdUseCase, GetProfileUseCase, GetVirtualAccountsUseCase, ResendOtpUseCase, ResetPinConfirmUseCase, ResetPinUseCase, UpdateDefaultAssetUseCase, UpdateProfileUseCase, UpdateThemeUseCase, VerifyOtpUseCase, VerifyPinUseCase } from '@/core/data/member/memberUseCases';
+import { PpobRemoteDataSourceToken } from '@/core/data/ppob/ppobRemoteDataSource';
+import { PpobRemoteDataSourceImpl } from '@/core/data/ppob/ppobRemoteDataSourceImpl';
+import { PpobRepositoryToken } from '@/core/data/ppob/ppobRepository';
+import { PpobRepositoryImpl } from '@/core/data/ppob/ppobRepositoryImpl';
+import { SearchPpobProviderUseCase } from '@/core/data/ppob/ppobUseCases';
+import { PushNotificationSender, PushSenderToken } from '@/core/data/push/pushNotificationSender';
+import { PushRemoteDataSourceToken } from '@/core/data/push/pushRemoteDataSource';
+import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
+import { PushRepositoryToken } from '@/core/data/push/pushRepository';
+import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
+import { CanRequestPushPermissionUseCase, GetPushOptedInUseCase, GetPushPermissionUseCase, OptInPushUseCase, OptOutPushUseCase, PushLoginUseCase, PushLogoutUseCase, RequestPushPermissionUseCase, SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
+import { QrisRemoteDataSourceToken } from '@/core/data/qris/qrisRemoteDataSource';
+import { QrisRemoteDataSourceImpl } from '@/core/data/qris/qrisRemoteDataSourceImpl';
+import { QrisRepositoryToken } from '@/core/data/qris/qrisRepository';
+import { QrisRepositoryImpl } from '@/core/data/qris/qrisRepositoryImpl';
+import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
+import { TransactionRemoteDataSourceToken } from '@/core/data/transaction/transactionRemoteDataSource';
+import { TransactionRemoteDataSourceImpl } from '@/core/data/transaction/transactionRemoteDataSourceImpl';
+import { TransactionRepositoryToken } from '@/core/data/transaction/transactionRepository';
+import { TransactionRepositoryImpl } from '@/core/data/transaction/transactionRepositoryImpl';
+import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
+import { createOtaInstaller } from '@/core/data/update/otaInstaller';
+import { OtaUpdateService } from '@/core/data/update/otaUpdateService';
+import { UpdateDataSourceToken } from '@/core/data/update/updateDataSource';
+import { UpdateDataSourceImpl } from '@/core/data/update/updateDataSourceImpl';
+import { createUpdateFileSystem } from '@/core/data/update/updateFileSystem';
+import { UpdateRepositoryToken } from '@/core/data/update/updateRepository';
+import { UpdateRepositoryImpl } from '@/core/data/update/updateRepositoryImpl';
+import { CancelUpdateDownloadUseCase, DeleteDownloadedUpdatesUseCase, GetDeviceAbiUseCase } from '@/core/data/update/updateUseCases';
+import { FileUploadDataSourceToken } from '@/core/data/upload/fileUploadDataSource';
+import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourceImpl';
+import { FileUploadRepositoryToken } from '@/core/data/upload/fileUploadRepository';
+import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
+import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
+import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
@@ -53,35 +108,35 @@ function registerUseCasesOf<R>(locator: ServiceLocator, repository: LocatorKey<R
 }
 
 export const registerStateHolders: RegistrationGroup = (locator) => {
-  locator.registerFactory(ThemeCubit, (l) => new ThemeCubit(l.get(member.GetProfileUseCase)));
+  locator.registerFactory(ThemeCubit, (l) => new ThemeCubit(l.get(GetProfileUseCase)));
   locator.registerLazySingleton(
     GlobalCubit,
     (l) =>
       new GlobalCubit(
-        l.get(push.GetPushOptedInUseCase),
-        l.get(local.GetEnableLocalAuthUseCase),
-        l.get(local.SetEnableLocalAuthUseCase),
-        l.get(local.GetShowEnableLocalAuthPromptUseCase),
-        l.get(local.SetShowEnableLocalAuthPromptUseCase),
-        l.get(localAuth.AuthenticateBiometricUseCase),
+        l.get(GetPushOptedInUseCase),
+        l.get(GetEnableLocalAuthUseCase),
+        l.get(SetEnableLocalAuthUseCase),
+        l.get(GetShowEnableLocalAuthPromptUseCase),
+        l.get(SetShowEnableLocalAuthPromptUseCase),
+        l.get(AuthenticateBiometricUseCase),
       ),
   );
   locator.registerFactory(
     UpdateCubit,
-    (l) => new UpdateCubit(l.get(update.GetDeviceAbiUseCase), l.get(update.CancelUpdateDownloadUseCase), update.createOtaInstaller),
+    (l) => new UpdateCubit(l.get(GetDeviceAbiUseCase), l.get(CancelUpdateDownloadUseCase), createOtaInstaller),
   );
   locator.registerFactory(
     SplashCubit,
     (l) =>
       new SplashCubit(
-        l.get(documentStore.GetVersionInfoUseCase),
-        l.get(local.HasSavedTokenUseCase),
-        l.get(auth.VerifyTokenUseCase),
-        l.get(local.RemoveSavedTokenUseCase),
-        l.get(member.GetProfileUseCase),
-        l.get(push.PushLoginUseCase),
-        l.get(localAuth.CheckBiometricAvailabilityUseCase),
-        l.get(update.DeleteDownloadedUpdatesUseCase),
+        l.get(GetVersionInfoUseCase),
+        l.get(HasSavedTokenUseCase),
+        l.get(VerifyTokenUseCase),
+        l.get(RemoveSavedTokenUseCase),
+        l.get(GetProfileUseCase),
+        l.get(PushLoginUseCase),
+        l.get(CheckBiometricAvailabilityUseCase),
+        l.get(DeleteDownloadedUpdatesUseCase),
       ),
   );
   locator.registerFactory(LifecycleCubit, (l) => new LifecycleCubit(l.get(GlobalCubit), l.get(BottomSheetObserver)));
@@ -89,216 +144,216 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     PinCubit,
     (l) =>
       new PinCubit(
-        l.get(member.VerifyPinUseCase),
-        l.get(member.ChangePinUseCase),
-        l.get(localAuth.AuthenticateBiometricUseCase),
-        l.get(local.SavePinUseCase),
-        l.get(local.GetSavedPinUseCase),
+        l.get(VerifyPinUseCase),
+        l.get(ChangePinUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(SavePinUseCase),
+        l.get(GetSavedPinUseCase),
       ),
   );
   locator.registerFactory(
     SecureCubit,
     (l) =>
       new SecureCubit(
-        l.get(member.VerifyPinUseCase),
-        l.get(localAuth.AuthenticateBiometricUseCase),
-        l.get(local.GetSavedPinUseCase),
-        l.get(local.SavePinUseCase),
+        l.get(VerifyPinUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+        l.get(SavePinUseCase),
       ),
   );
   locator.registerFactory(
     HomeCubit,
-    (l) => new HomeCubit(l.get(member.GetBalanceUseCase), l.get(transaction.GetHistoryUseCase), l.get(documentStore.WatchTransactionUseCase)),
+    (l) => new HomeCubit(l.get(GetBalanceUseCase), l.get(GetHistoryUseCase), l.get(WatchTransactionUseCase)),
   );
   locator.registerFactory(NavigationCubit, () => new NavigationCubit());
   locator.registerFactory(
     AuthCubit,
     (l) =>
       new AuthCubit(
-        l.get(auth.ForgotPasswordUseCase),
-        l.get(auth.ResetPasswordUseCase),
-        l.get(auth.LoginUseCase),
-        l.get(local.SaveTokenUseCase),
-        l.get(local.SaveLoginUseCase),
-        l.get(member.GetProfileUseCase),
-        l.get(auth.RegisterUseCase),
-        l.get(push.PushLoginUseCase),
-        l.get(local.GetSavedLoginUseCase),
-        l.get(local.GetNotificationPreferenceUseCase),
-        l.get(push.OptInPushUseCase),
+        l.get(ForgotPasswordUseCase),
+        l.get(ResetPasswordUseCase),
+        l.get(LoginUseCase),
+        l.get(SaveTokenUseCase),
+        l.get(SaveLoginUseCase),
+        l.get(GetProfileUseCase),
+        l.get(RegisterUseCase),
+        l.get(PushLoginUseCase),
+        l.get(GetSavedLoginUseCase),
+        l.get(GetNotificationPreferenceUseCase),
+        l.get(OptInPushUseCase),
       ),
   );
   locator.registerFactory(
     ProfileCubit,
     (l) =>
       new ProfileCubit(
-        l.get(member.GetProfileUseCase),
-        l.get(local.RemoveSavedTokenUseCase),
-        l.get(push.PushLogoutUseCase),
-        l.get(push.OptOutPushUseCase),
-        l.get(local.RemoveSavedPinUseCase),
-        l.get(local.SetEnableLocalAuthUseCase),
+        l.get(GetProfileUseCase),
+        l.get(RemoveSavedTokenUseCase),
+        l.get(PushLogoutUseCase),
+        l.get(OptOutPushUseCase),
+        l.get(RemoveSavedPinUseCase),
+        l.get(SetEnableLocalAuthUseCase),
       ),
   );
-  locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(transaction.GetHistoryUseCase)));
+  locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(GetHistoryUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
-  registerUseCasesOf(locator, local.LocalStorageRepositoryToken, [
-    local.GetSavedLoginUseCase,
-    local.HasSavedTokenUseCase,
-    local.SaveTokenUseCase,
-    local.SaveLoginUseCase,
-    local.RemoveSavedTokenUseCase,
-    local.RemoveSavedPinUseCase,
-    local.GetEnableLocalAuthUseCase,
-    local.SetEnableLocalAuthUseCase,
-    local.GetSavedPinUseCase,
-    local.SavePinUseCase,
-    local.GetShowEnableLocalAuthPromptUseCase,
-    local.SetShowEnableLocalAuthPromptUseCase,
-    local.GetNotificationPreferenceUseCase,
-    local.SetNotificationPreferenceUseCase,
-    local.GetPermissionContactUseCase,
-    local.SetPermissionContactUseCase,
+  registerUseCasesOf(locator, LocalStorageRepositoryToken, [
+    GetSavedLoginUseCase,
+    HasSavedTokenUseCase,
+    SaveTokenUseCase,
+    SaveLoginUseCase,
+    RemoveSavedTokenUseCase,
+    RemoveSavedPinUseCase,
+    GetEnableLocalAuthUseCase,
+    SetEnableLocalAuthUseCase,
+    GetSavedPinUseCase,
+    SavePinUseCase,
+    GetShowEnableLocalAuthPromptUseCase,
+    SetShowEnableLocalAuthPromptUseCase,
+    GetNotificationPreferenceUseCase,
+    SetNotificationPreferenceUseCase,
+    GetPermissionContactUseCase,
+    SetPermissionContactUseCase,
   ]);
-  registerUseCasesOf(locator, auth.AuthRepositoryToken, [
-    auth.ForgotPasswordUseCase,
-    auth.ResetPasswordUseCase,
-    auth.LoginUseCase,
-    auth.RegisterUseCase,
-    auth.VerifyTokenUseCase,
+  registerUseCasesOf(locator, AuthRepositoryToken, [
+    ForgotPasswordUseCase,
+    ResetPasswordUseCase,
+    LoginUseCase,
+    RegisterUseCase,
+    VerifyTokenUseCase,
   ]);
-  registerUseCasesOf(locator, member.MemberRepositoryToken, [
-    member.GetProfileUseCase,
-    member.GetBalanceUseCase,
-    member.VerifyPinUseCase,
-    member.ChangePinUseCase,
-    member.GetProfileByIdUseCase,
-    member.UpdateThemeUseCase,
-    member.UpdateProfileUseCase,
-    member.ResendOtpUseCase,
-    member.VerifyOtpUseCase,
-    member.ChangePasswordUseCase,
-    member.UpdateDefaultAssetUseCase,
-    member.GetVirtualAccountsUseCase,
-    member.ResetPinUseCase,
-    member.ResetPinConfirmUseCase,
+  registerUseCasesOf(locator, MemberRepositoryToken, [
+    GetProfileUseCase,
+    GetBalanceUseCase,
+    VerifyPinUseCase,
+    ChangePinUseCase,
+    GetProfileByIdUseCase,
+    UpdateThemeUseCase,
+    UpdateProfileUseCase,
+    ResendOtpUseCase,
+    VerifyOtpUseCase,
+    ChangePasswordUseCase,
+    UpdateDefaultAssetUseCase,
+    GetVirtualAccountsUseCase,
+    ResetPinUseCase,
+    ResetPinConfirmUseCase,
   ]);
-  registerUseCasesOf(locator, transaction.TransactionRepositoryToken, [
-    transaction.GetHistoryUseCase,
-    transaction.GetTransactionInquiryUseCase,
+  registerUseCasesOf(locator, TransactionRepositoryToken, [
+    GetHistoryUseCase,
+    GetTransactionInquiryUseCase,
   ]);
-  registerUseCasesOf(locator, asset.AssetRepositoryToken, [
-    asset.GetPricesUseCase,
-    asset.TransferToMemberUseCase,
-    asset.CompareAssetUseCase,
-    asset.SwapUseCase,
-    asset.CommunitySaleUseCase,
-    asset.CreateCryptoInvoiceUseCase,
-    asset.GetCryptoInvoiceUseCase,
+  registerUseCasesOf(locator, AssetRepositoryToken, [
+    GetPricesUseCase,
+    TransferToMemberUseCase,
+    CompareAssetUseCase,
+    SwapUseCase,
+    CommunitySaleUseCase,
+    CreateCryptoInvoiceUseCase,
+    GetCryptoInvoiceUseCase,
   ]);
-  registerUseCasesOf(locator, upload.FileUploadRepositoryToken, [upload.UploadFileUseCase]);
-  registerUseCasesOf(locator, qris.QrisRepositoryToken, [qris.ScanQrisUseCase, qris.GetQrisInquiryUseCase, qris.PayQrisUseCase]);
-  registerUseCasesOf(locator, ppob.PpobRepositoryToken, [ppob.SearchPpobProviderUseCase]);
-  registerUseCasesOf(locator, contacts.ContactsRepositoryToken, [
-    contacts.RequestContactsPermissionUseCase,
-    contacts.PickContactPhoneUseCase,
+  registerUseCasesOf(locator, FileUploadRepositoryToken, [UploadFileUseCase]);
+  registerUseCasesOf(locator, QrisRepositoryToken, [ScanQrisUseCase, GetQrisInquiryUseCase, PayQrisUseCase]);
+  registerUseCasesOf(locator, PpobRepositoryToken, [SearchPpobProviderUseCase]);
+  registerUseCasesOf(locator, ContactsRepositoryToken, [
+    RequestContactsPermissionUseCase,
+    PickContactPhoneUseCase,
   ]);
-  registerUseCasesOf(locator, documentStore.DocumentStoreRepositoryToken, [
-    documentStore.GetVersionInfoUseCase,
-    documentStore.SaveTransactionDocumentUseCase,
-    documentStore.WatchTransactionUseCase,
+  registerUseCasesOf(locator, DocumentStoreRepositoryToken, [
+    GetVersionInfoUseCase,
+    SaveTransactionDocumentUseCase,
+    WatchTransactionUseCase,
   ]);
-  registerUseCasesOf(locator, push.PushRepositoryToken, [
-    push.SendPushNotificationUseCase,
-    push.PushLoginUseCase,
-    push.PushLogoutUseCase,
-    push.RequestPushPermissionUseCase,
-    push.CanRequestPushPermissionUseCase,
-    push.GetPushPermissionUseCase,
-    push.GetPushOptedInUseCase,
-    push.OptInPushUseCase,
-    push.OptOutPushUseCase,
+  registerUseCasesOf(locator, PushRepositoryToken, [
+    SendPushNotificationUseCase,
+    PushLoginUseCase,
+    PushLogoutUseCase,
+    RequestPushPermissionUseCase,
+    CanRequestPushPermissionUseCase,
+    GetPushPermissionUseCase,
+    GetPushOptedInUseCase,
+    OptInPushUseCase,
+    OptOutPushUseCase,
   ]);
-  registerUseCasesOf(locator, localAuth.LocalAuthRepositoryToken, [
-    localAuth.CheckBiometricAvailabilityUseCase,
-    localAuth.AuthenticateBiometricUseCase,
+  registerUseCasesOf(locator, LocalAuthRepositoryToken, [
+    CheckBiometricAvailabilityUseCase,
+    AuthenticateBiometricUseCase,
   ]);
-  registerUseCasesOf(locator, update.UpdateRepositoryToken, [
-    update.GetDeviceAbiUseCase,
-    update.CancelUpdateDownloadUseCase,
-    update.DeleteDownloadedUpdatesUseCase,
+  registerUseCasesOf(locator, UpdateRepositoryToken, [
+    GetDeviceAbiUseCase,
+    CancelUpdateDownloadUseCase,
+    DeleteDownloadedUpdatesUseCase,
   ]);
 };
 
 export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) => {
   const l = locator;
-  l.registerLazySingleton(local.LocalStorageRepositoryToken, (x) => new local.LocalStorageRepositoryImpl(x.get(local.LocalDataSourceToken)));
-  l.registerLazySingleton(auth.AuthRepositoryToken, (x) => new auth.AuthRepositoryImpl(x.get(auth.AuthRemoteDataSourceToken)));
-  l.registerLazySingleton(member.MemberRepositoryToken, (x) => new member.MemberRepositoryImpl(x.get(member.MemberRemoteDataSourceToken)));
+  l.registerLazySingleton(LocalStorageRepositoryToken, (x) => new LocalStorageRepositoryImpl(x.get(LocalDataSourceToken)));
+  l.registerLazySingleton(AuthRepositoryToken, (x) => new AuthRepositoryImpl(x.get(AuthRemoteDataSourceToken)));
+  l.registerLazySingleton(MemberRepositoryToken, (x) => new MemberRepositoryImpl(x.get(MemberRemoteDataSourceToken)));
   l.registerLazySingleton(
-    transaction.TransactionRepositoryToken,
-    (x) => new transaction.TransactionRepositoryImpl(x.get(transaction.TransactionRemoteDataSourceToken)),
+    TransactionRepositoryToken,
+    (x) => new TransactionRepositoryImpl(x.get(TransactionRemoteDataSourceToken)),
   );
   l.registerLazySingleton(
-    documentStore.DocumentStoreRepositoryToken,
-    (x) => new documentStore.DocumentStoreRepositoryImpl(x.get(documentStore.DocumentStoreDataSourceToken)),
+    DocumentStoreRepositoryToken,
+    (x) => new DocumentStoreRepositoryImpl(x.get(DocumentStoreDataSourceToken)),
   );
-  l.registerLazySingleton(asset.AssetRepositoryToken, (x) => new asset.AssetRepositoryImpl(x.get(asset.AssetRemoteDataSourceToken)));
-  l.registerLazySingleton(upload.FileUploadRepositoryToken, (x) => new upload.FileUploadRepositoryImpl(x.get(upload.FileUploadDataSourceToken)));
-  l.registerLazySingleton(qris.QrisRepositoryToken, (x) => new qris.QrisRepositoryImpl(x.get(qris.QrisRemoteDataSourceToken)));
-  l.registerLazySingleton(push.PushRepositoryToken, (x) => new push.PushRepositoryImpl(x.get(push.PushRemoteDataSourceToken)));
-  l.registerLazySingleton(update.UpdateRepositoryToken, (x) => new update.UpdateRepositoryImpl(x.get(update.UpdateDataSourceToken)));
+  l.registerLazySingleton(AssetRepositoryToken, (x) => new AssetRepositoryImpl(x.get(AssetRemoteDataSourceToken)));
+  l.registerLazySingleton(FileUploadRepositoryToken, (x) => new FileUploadRepositoryImpl(x.get(FileUploadDataSourceToken)));
+  l.registerLazySingleton(QrisRepositoryToken, (x) => new QrisRepositoryImpl(x.get(QrisRemoteDataSourceToken)));
+  l.registerLazySingleton(PushRepositoryToken, (x) => new PushRepositoryImpl(x.get(PushRemoteDataSourceToken)));
+  l.registerLazySingleton(UpdateRepositoryToken, (x) => new UpdateRepositoryImpl(x.get(UpdateDataSourceToken)));
   l.registerLazySingleton(
-    localAuth.LocalAuthRepositoryToken,
-    (x) => new localAuth.LocalAuthRepositoryImpl(x.get(localAuth.LocalAuthDataSourceToken)),
+    LocalAuthRepositoryToken,
+    (x) => new LocalAuthRepositoryImpl(x.get(LocalAuthDataSourceToken)),
   );
-  l.registerLazySingleton(ppob.PpobRepositoryToken, (x) => new ppob.PpobRepositoryImpl(x.get(ppob.PpobRemoteDataSourceToken)));
-  l.registerLazySingleton(contacts.ContactsRepositoryToken, (x) => new contacts.ContactsRepositoryImpl(x.get(contacts.ContactsDataSourceToken)));
+  l.registerLazySingleton(PpobRepositoryToken, (x) => new PpobRepositoryImpl(x.get(PpobRemoteDataSourceToken)));
+  l.registerLazySingleton(ContactsRepositoryToken, (x) => new ContactsRepositoryImpl(x.get(ContactsDataSourceToken)));
 
-  l.registerLazySingleton(local.LocalDataSourceToken, (x) => new local.LocalDataSourceImpl(x.get(LocalStorage)));
-  l.registerLazySingleton(auth.AuthRemoteDataSourceToken, (x) => new auth.AuthRemoteDataSourceImpl(x.get(ApiClient)));
-  l.registerLazySingleton(member.MemberRemoteDataSourceToken, (x) => new member.MemberRemoteDataSourceImpl(x.get(ApiClient)));
-  l.registerLazySingleton(documentStore.DocumentStoreDataSourceToken, () => documentStore.createDocumentStoreDataSource());
+  l.registerLazySingleton(LocalDataSourceToken, (x) => new LocalDataSourceImpl(x.get(LocalStorage)));
+  l.registerLazySingleton(AuthRemoteDataSourceToken, (x) => new AuthRemoteDataSourceImpl(x.get(ApiClient)));
+  l.registerLazySingleton(MemberRemoteDataSourceToken, (x) => new MemberRemoteDataSourceImpl(x.get(ApiClient)));
+  l.registerLazySingleton(DocumentStoreDataSourceToken, () => createDocumentStoreDataSource());
   l.registerLazySingleton(
-    transaction.TransactionRemoteDataSourceToken,
-    (x) => new transaction.TransactionRemoteDataSourceImpl(x.get(ApiClient)),
+    TransactionRemoteDataSourceToken,
+    (x) => new TransactionRemoteDataSourceImpl(x.get(ApiClient)),
   );
-  l.registerLazySingleton(asset.AssetRemoteDataSourceToken, (x) => new asset.AssetRemoteDataSourceImpl(x.get(ApiClient)));
+  l.registerLazySingleton(AssetRemoteDataSourceToken, (x) => new AssetRemoteDataSourceImpl(x.get(ApiClient)));
   l.registerLazySingleton(
-    upload.FileUploadDataSourceToken,
-    (x) => new upload.FileUploadDataSourceImpl(x.get(ApiClient), x.get(upload.ImageCompressor)),
+    FileUploadDataSourceToken,
+    (x) => new FileUploadDataSourceImpl(x.get(ApiClient), x.get(ImageCompressor)),
   );
-  l.registerLazySingleton(qris.QrisRemoteDataSourceToken, (x) => new qris.QrisRemoteDataSourceImpl(x.get(ApiClient)));
+  l.registerLazySingleton(QrisRemoteDataSourceToken, (x) => new QrisRemoteDataSourceImpl(x.get(ApiClient)));
   l.registerLazySingleton(
-    push.PushRemoteDataSourceToken,
-    (x) => new push.PushRemoteDataSourceImpl(x.get(push.PushSenderToken), x.get(PushSdkClientToken)),
+    PushRemoteDataSourceToken,
+    (x) => new PushRemoteDataSourceImpl(x.get(PushSenderToken), x.get(PushSdkClientToken)),
   );
   l.registerLazySingleton(
-    localAuth.LocalAuthDataSourceToken,
-    (x) => new localAuth.LocalAuthDataSourceImpl(x.get(localAuth.LocalAuthService)),
+    LocalAuthDataSourceToken,
+    (x) => new LocalAuthDataSourceImpl(x.get(LocalAuthService)),
   );
-  l.registerLazySingleton(update.UpdateDataSourceToken, (x) => new update.UpdateDataSourceImpl(x.get(update.OtaUpdateService)));
-  l.registerLazySingleton(ppob.PpobRemoteDataSourceToken, (x) => new ppob.PpobRemoteDataSourceImpl(x.get(ApiClient)));
-  l.registerLazySingleton(contacts.ContactsDataSourceToken, () => new contacts.ContactsDataSourceImpl());
+  l.registerLazySingleton(UpdateDataSourceToken, (x) => new UpdateDataSourceImpl(x.get(OtaUpdateService)));
+  l.registerLazySingleton(PpobRemoteDataSourceToken, (x) => new PpobRemoteDataSourceImpl(x.get(ApiClient)));
+  l.registerLazySingleton(ContactsDataSourceToken, () => new ContactsDataSourceImpl());
 };
 
 export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(ApiClient, (l) => new ApiClient({ ...values, storage: l.get(LocalStorage) }));
   locator.registerLazySingleton(
-    update.OtaUpdateService,
-    () => new update.OtaUpdateService(update.createOtaInstaller(), update.createUpdateFileSystem()),
+    OtaUpdateService,
+    () => new OtaUpdateService(createOtaInstaller(), createUpdateFileSystem()),
   );
   locator.registerLazySingleton(
     LocalStorage,
     (l) => new LocalStorage(l.get(SecureStoreToken), values.preferences, l.get(StorageEncryptionKey)),
   );
   locator.registerLazySingleton(StorageEncryptionKey, () => StorageEncryptionKey.fromEnvironment());
-  locator.registerLazySingleton(upload.ImageCompressor, () => new upload.ImageCompressor(imageCompressionEngine));
+  locator.registerLazySingleton(ImageCompressor, () => new ImageCompressor(imageCompressionEngine));
   locator.registerLazySingleton(PushSdkClientToken, () => createPushSdkClient());
-  locator.registerLazySingleton(push.PushSenderToken, () => new push.PushNotificationSender());
-  locator.registerLazySingleton(localAuth.LocalAuthService, () => new localAuth.LocalAuthService());
+  locator.registerLazySingleton(PushSenderToken, () => new PushNotificationSender());
+  locator.registerLazySingleton(LocalAuthService, () => new LocalAuthService());
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);

@@ -10,7 +10,9 @@ import { ScreenAdapterProvider } from '@/ui/foundation/scale';
 import { AmbientTextStyleProvider } from '@/ui/foundation/text';
 import { ToastHost } from '@/ui/feedback/toast';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '../i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { serviceLocator, type ServiceLocator } from '../serviceLocator';
 import { GlobalFlagsForKit } from '../state/GlobalFlagsForKit';

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { appText } from '@/ui/foundation/text';
 
 /** What a route name without a page shows: "404 not found", centred on the page's background. */

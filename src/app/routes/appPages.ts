@@ -3,7 +3,7 @@ import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
-import { BENCH_PAGES } from '@/features/wallet/history/bench';
+import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
 import type { RoutePages } from './routeTable';
 

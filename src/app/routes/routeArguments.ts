@@ -1,5 +1,5 @@
 import type { RouteArguments } from '@/ui/navigator/appRoute';
-import { asBool, asDouble, asString } from '@/core/json';
+import { asBool, asDouble, asString } from '@/core/json/converters';
 
 type AnyClass<T> = abstract new (...args: never[]) => T;
 

@@ -1,22 +1,13 @@
 import type { ComponentType } from 'react';
 
-import {
-  BalanceEntity,
-  BalanceModel,
-  CompareEntity,
-  CompareModel,
-  InquiryEntity,
-  InquiryModel,
-  ProfileEntity,
-  ProfileModel,
-  QrisEntity,
-  QrisModel,
-  TransferEntity,
-  VaEntity,
-  VaModel,
-  VersionInfoEntity,
-  VersionInfoModel,
-} from '@/core/models';
+import { BalanceEntity, BalanceModel } from '@/core/models/balance';
+import { CompareEntity, CompareModel } from '@/core/models/compare';
+import { InquiryEntity, InquiryModel } from '@/core/models/history';
+import { ProfileEntity, ProfileModel } from '@/core/models/profile';
+import { QrisEntity, QrisModel } from '@/core/models/qris';
+import { TransferEntity } from '@/core/models/screenRecords';
+import { VersionInfoEntity, VersionInfoModel } from '@/core/models/versionInfo';
+import { VaEntity, VaModel } from '@/core/models/virtualAccount';
 
 import type { RouteArgumentReader } from './routeArguments';
 

@@ -8,7 +8,7 @@ import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { GradientFill } from '@/ui/cards/AppBox';
-import { gradientWithinBox, HEADER_GRADIENT } from '@/ui/foundation';
+import { gradientWithinBox, HEADER_GRADIENT } from '@/ui/foundation/colors';
 
 import { SplashCubit } from './splashCubit';
 import { handOffSplashOutcome } from './splashHandOff';

@@ -3,7 +3,9 @@ import { Animated, Easing } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useBlocSelector } from '@/core/state/react';
-import { appSvgIcon, scaledSize, themedAsset, useScreenAdapter } from '@/ui/foundation';
+import { themedAsset } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 
 import { SplashCubit } from './splashCubit';
 import { LogoOnlyDark, LogoOnlyLight } from './splashLogos';

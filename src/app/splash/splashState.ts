@@ -1,5 +1,6 @@
-import { ProfileModel, VersionInfoModel, type ProfileEntity, type VersionInfoEntity } from '@/core/models';
-import { ValueObject } from '@/core/value';
+import { ProfileModel, type ProfileEntity } from '@/core/models/profile';
+import { VersionInfoModel, type VersionInfoEntity } from '@/core/models/versionInfo';
+import { ValueObject } from '@/core/value/valueObject';
 
 export interface SplashStateFields {
   /** The start-up checks have finished. */

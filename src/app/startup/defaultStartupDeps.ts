@@ -1,6 +1,7 @@
 import { appSettings } from '@/core/config/environment';
 import { installLockOverlays } from '@/features/account/lock/lockWiring';
-import { createDeviceImageCache, installNetworkImageSource } from '@/ui/cards/imageCache';
+import { createDeviceImageCache } from '@/ui/cards/imageCache/deviceImageCache';
+import { installNetworkImageSource } from '@/ui/cards/imageCache/imageSourceHolder';
 
 import { showAppRoot } from '../AppHost';
 import { crashReporter } from '../crash/crashReporter';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
-import { BRAND_COLOR, WHITE } from '@/ui/foundation';
+import { BRAND_COLOR, WHITE } from '@/ui/foundation/colors';
 import { showCannotOpenUrlSheet } from '@/ui/result/CannotOpenUrlSheet';
 import { openWebAddress } from '@/ui/result/urlLauncher';
 import { useMountedRef } from '@/ui/timing/useMountedRef';

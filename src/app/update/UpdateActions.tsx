@@ -5,7 +5,8 @@ import type { AutoDownloadUrlEntity } from '@/core/models/versionInfo';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
-import { spacedColumn, TRANSPARENT } from '@/ui/foundation';
+import { TRANSPARENT } from '@/ui/foundation/colors';
+import { spacedColumn } from '@/ui/foundation/spacing';
 
 import { UpdateCubit } from './updateCubit';
 import { UpdateProgress } from './UpdateProgress';

@@ -4,18 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { VersionInfoEntity } from '@/core/models/versionInfo';
 import { useBlocSelector } from '@/core/state/react';
 import { GradientFill } from '@/ui/cards/AppBox';
-import {
-  appSvgIcon,
-  gradientWithinBox,
-  HEADER_GRADIENT,
-  insetsAll,
-  paddingOf,
-  spacedColumn,
-  statusBarInset,
-  useMediaData,
-  useScreenAdapter,
-  WHITE,
-} from '@/ui/foundation';
+import { gradientWithinBox, HEADER_GRADIENT, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
+import { useScreenAdapter } from '@/ui/foundation/scale';
+import { insetsAll, paddingOf, spacedColumn } from '@/ui/foundation/spacing';
 
 import { DownloadInSiteButton } from './DownloadInSiteButton';
 import { manualDownloadLink } from './manualDownloadLink';

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
 import { useBlocSelector } from '@/core/state/react';
-import { appText, scaledSize, spacedColumn, SUCCESS_COLOR, useScreenAdapter, WHITE } from '@/ui/foundation';
+import { SUCCESS_COLOR, WHITE } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
 
 import { otaProgressText } from './otaProgressText';
 import { UpdateCubit } from './updateCubit';

@@ -7,7 +7,10 @@ import type { ChangelogEntity } from '@/core/models/versionInfo';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { SeparatedList } from '@/ui/cards/SeparatedList';
 import { ShadowCard } from '@/ui/cards/ShadowCard';
-import { appText, scaledSize, spacedColumn, useScreenAdapter, WHITE } from '@/ui/foundation';
+import { WHITE } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
 
 export interface VersionChangelogProps {
   readonly latestVersion: string;

@@ -1,6 +1,7 @@
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { OtaModel, type OtaEntity } from '@/core/models/ota';
-import { ValueObject, withChanges } from '@/core/value';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 export interface UpdateStateFields {
   /** The progress of the download. */

@@ -1,4 +1,4 @@
-import { formatValue } from '@/core/value';
+import { formatValue } from '@/core/value/printForm';
 
 import { isAbsent, isJsonObject, member, type ElementKind } from './jsonShapes';
 

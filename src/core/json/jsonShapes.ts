@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/core/value';
+import { isPlainObject } from '@/core/value/deepEquals';
 
 /**
  * Shapes of decoded JSON and the checks that tell them apart.

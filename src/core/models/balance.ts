@@ -1,5 +1,7 @@
-import { asDouble, asList, asString, isJsonObject, member, orAbsent, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asDouble, asList, asString } from '@/core/json/converters';
+import { isJsonObject, member, orAbsent, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero } from './fieldValues';
 

@@ -1,5 +1,7 @@
-import { asDouble, asInt, asString, isJsonObject, member, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asDouble, asInt, asString } from '@/core/json/converters';
+import { isJsonObject, member, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero, wholeOrZero } from './fieldValues';
 

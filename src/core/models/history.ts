@@ -1,20 +1,9 @@
-import {
-  DateTimeValue,
-  JsonFormatError,
-  asBool,
-  asDouble,
-  asInt,
-  asList,
-  asString,
-  isAbsent,
-  isJsonObject,
-  jsonKindName,
-  member,
-  orAbsent,
-  parseDateTime,
-  type JsonObject,
-} from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asBool, asDouble, asInt, asList, asString } from '@/core/json/converters';
+import { parseDateTime } from '@/core/json/dates';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { JsonFormatError, isAbsent, isJsonObject, jsonKindName, member, orAbsent, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero, frozenList, wholeOrZero } from './fieldValues';
 

@@ -1,7 +1,8 @@
 import { defineEnum, type EnumValue } from '@/core/enums/enumeration';
 import { asDouble } from '@/core/json/converters';
 import { translationKey } from '@/core/messages/messageKeys';
-import { ValueObject, withChanges } from '@/core/value';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero } from './fieldValues';
 

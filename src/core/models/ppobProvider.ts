@@ -1,5 +1,7 @@
-import { asString, member, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asString } from '@/core/json/converters';
+import { member, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 /** A prepaid-service provider (a mobile operator). */
 export interface PpobProviderFields {

@@ -1,5 +1,7 @@
-import { asDouble, asString, isJsonObject, member } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asDouble, asString } from '@/core/json/converters';
+import { isJsonObject, member } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero } from './fieldValues';
 

@@ -1,5 +1,7 @@
-import { asBool, asBoolOrNull, asString, asStringOrNull, member, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asBool, asBoolOrNull, asString, asStringOrNull } from '@/core/json/converters';
+import { member, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 /** The fields of a member's profile. */
 export interface ProfileFields {

@@ -1,5 +1,9 @@
-import { asBool, asDouble, asString, member, parseDateTime, type DateTimeValue, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asBool, asDouble, asString } from '@/core/json/converters';
+import { parseDateTime } from '@/core/json/dates';
+import type { DateTimeValue } from '@/core/json/dateTimeValue';
+import { member, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero } from './fieldValues';
 

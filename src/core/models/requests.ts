@@ -1,4 +1,4 @@
-import { ValueObject } from '@/core/value';
+import { ValueObject } from '@/core/value/valueObject';
 
 import type { CompareEntity } from './compare';
 

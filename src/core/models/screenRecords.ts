@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { KeyboardType } from '@/core/enums';
-import { ValueObject, withChanges } from '@/core/value';
+import { KeyboardType } from '@/core/enums/appEnums';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero, frozenList } from './fieldValues';
 

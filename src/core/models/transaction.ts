@@ -1,5 +1,8 @@
-import { asDouble, asString, member, parseDateTime, type DateTimeValue, type JsonObject } from '@/core/json';
-import { ValueObject } from '@/core/value';
+import { asDouble, asString } from '@/core/json/converters';
+import { parseDateTime } from '@/core/json/dates';
+import type { DateTimeValue } from '@/core/json/dateTimeValue';
+import { member, type JsonObject } from '@/core/json/jsonShapes';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { finiteOrZero } from './fieldValues';
 

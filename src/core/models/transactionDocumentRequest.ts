@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '@/core/json';
-import { ValueObject } from '@/core/value';
+import type { DateTimeValue } from '@/core/json/dateTimeValue';
+import { ValueObject } from '@/core/value/valueObject';
 
 /** The body of an incoming-transfer document, as the document store keeps it. */
 export type TransactionDocumentData = {

@@ -1,5 +1,7 @@
-import { JsonFormatError, asBool, asList, asString, isAnyValue, isJsonObject, jsonKindName, member, type JsonObject } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asBool, asList, asString } from '@/core/json/converters';
+import { JsonFormatError, isAnyValue, isJsonObject, jsonKindName, member, type JsonObject } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 import { frozenList } from './fieldValues';
 

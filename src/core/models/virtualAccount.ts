@@ -1,5 +1,7 @@
-import { JsonFormatError, asString, isJsonObject, jsonKindName, member } from '@/core/json';
-import { ValueObject, withChanges } from '@/core/value';
+import { asString } from '@/core/json/converters';
+import { JsonFormatError, isJsonObject, jsonKindName, member } from '@/core/json/jsonShapes';
+import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 /** A colour as "#RRGGBB" (opaque), as React Native's style props take it. */
 export type ColorHex = string;

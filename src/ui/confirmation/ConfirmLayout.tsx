@@ -5,30 +5,17 @@ import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { ShadowCard } from '@/ui/cards/ShadowCard';
-import {
-  appScrollView,
-  appText,
-  scaledSize,
-  screenWidth,
-  surfaceColor,
-  surfaceContainer,
-  symmetricInsets,
-  textColorOrWhite,
-  useScreenAdapter,
-  verticalGap,
-  WHITE,
-} from '@/ui/foundation';
+import { surfaceColor, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
+import { appScrollView, surfaceContainer } from '@/ui/foundation/containers';
+import { scaledSize, screenWidth, useScreenAdapter } from '@/ui/foundation/scale';
+import { symmetricInsets, verticalGap } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
 import { AmountKeypad } from '@/ui/pin/AmountKeypad';
-import {
-  appBarHeights,
-  CollapsingAppBar,
-  ParallaxSpace,
-  RefreshableScaffold,
-  TitleBar,
-  useHeaderCollapsed,
-  useScrollCollapseController,
-  type ScrollCollapseController,
-} from '@/ui/scaffold';
+import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
+import { ParallaxSpace } from '@/ui/scaffold/ParallaxSpace';
+import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import { TitleBar } from '@/ui/scaffold/TitleBar';
 import { SlideToConfirm, type SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 
 import { ReviewSection } from './ReviewSection';

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { appSvgIcon, appText, scaledSize, textColorOrWhite, useScreenAdapter } from '@/ui/foundation';
+import { textColorOrWhite } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import ChevronDownIcon from '../../../assets/svgs/chevron_down.svg';
 import ChevronUpIcon from '../../../assets/svgs/chevron_up.svg';

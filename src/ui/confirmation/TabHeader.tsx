@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
-import { appText, outlineColor, scaledSize, textColorOrWhite, themedColor, TRANSPARENT, useScreenAdapter } from '@/ui/foundation';
+import { outlineColor, textColorOrWhite, themedColor, TRANSPARENT } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 export interface TabHeaderProps {
   /** Only each tab's `label` is used. */

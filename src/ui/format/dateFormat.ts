@@ -1,4 +1,4 @@
-import { DateTimeValue, MAX_EPOCH_MILLISECONDS, type DurationParts } from '@/core/json';
+import { DateTimeValue, MAX_EPOCH_MILLISECONDS, type DurationParts } from '@/core/json/dateTimeValue';
 
 /** Western Indonesia Time (WIB) is UTC+7, with no daylight saving. */
 export const wibOffset: DurationParts = Object.freeze({ hours: 7 });

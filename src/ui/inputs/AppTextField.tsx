@@ -3,7 +3,7 @@ import { Keyboard, Pressable, TextInput, View, type KeyboardTypeOptions, type Te
 
 import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { InputType } from '@/core/enums';
+import { InputType } from '@/core/enums/appEnums';
 import { BRAND_COLOR, ERROR_COLOR, HINT_TEXT_COLOR, WHITE, isDarkMode, outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';

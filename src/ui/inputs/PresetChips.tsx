@@ -6,7 +6,7 @@ import { useAppTheme } from '@/ui/foundation/appTheme';
 import { asDouble } from '@/core/json/converters';
 import { AppBox } from '@/ui/cards/AppBox';
 import { BRAND_COLOR, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
-import { formatNumber } from '@/ui/format';
+import { formatNumber } from '@/ui/format/numberFormat';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { AppText } from '@/ui/foundation/text';
 

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { ProgrammingError } from '@/core/result';
+import { ProgrammingError } from '@/core/result/programmingError';
 
 import { appRouteFromParams, makeAppRoute, paramsOf, type AppRoute, type AppRouteParams, type RoutePredicate } from './appRoute';
 import type { ModalRouteOptions } from './modalRouteOptions';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scaledSize, useScreenAdapter } from '@/ui/foundation';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 
 import { NumpadKey } from './NumpadKey';
 import type { KeypadProps } from './PinKeypad';

@@ -3,20 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { PrimaryButton } from '@/ui/buttons';
-import { appText, scaledSize, surfaceColor, textColorOrWhite, useScreenAdapter } from '@/ui/foundation';
-import {
-  appBarHeights,
-  BAR_HEIGHT,
-  BARE_EXPANDED_HEIGHT,
-  CollapsingAppBar,
-  GradientScaffold,
-  RefreshableScaffold,
-  TitleBar,
-  useHeaderCollapsed,
-  useScrollCollapseController,
-} from '@/ui/scaffold';
-import { BackHandler } from '@/ui/timing';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
+import { appBarHeights, BAR_HEIGHT, BARE_EXPANDED_HEIGHT, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { GradientScaffold, RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
+import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import { TitleBar } from '@/ui/scaffold/TitleBar';
+import { BackHandler } from '@/ui/timing/BackHandler';
 
 import { PinBoxes } from './PinBoxes';
 import { PinKeypad } from './PinKeypad';

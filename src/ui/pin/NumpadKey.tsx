@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { KeyboardType } from '@/core/enums';
+import { KeyboardType } from '@/core/enums/appEnums';
 import type { NumpadEntity } from '@/core/models/screenRecords';
-import { appSvgIcon, appText, isDarkMode, textColorOrWhite, TRANSPARENT, WHITE } from '@/ui/foundation';
+import { isDarkMode, textColorOrWhite, TRANSPARENT, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { appText } from '@/ui/foundation/text';
 
 import { DeleteIcon } from './DeleteIcon';
 import { keyValue } from './pinKeys';

@@ -3,7 +3,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { appText, BRAND_COLOR, scaledSize, surfaceColor, textColorOrWhite, themedColor, useScreenAdapter } from '@/ui/foundation';
+import { BRAND_COLOR, surfaceColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { PIN_LENGTH } from './pinKeys';
 

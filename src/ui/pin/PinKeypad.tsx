@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { KeyboardType } from '@/core/enums';
-import { scaledSize, themedColor, useScreenAdapter } from '@/ui/foundation';
+import { KeyboardType } from '@/core/enums/appEnums';
+import { themedColor } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 
 import { NumpadKey } from './NumpadKey';
 import { PIN_KEYPAD_ROWS } from './pinKeys';

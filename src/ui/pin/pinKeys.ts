@@ -1,4 +1,4 @@
-import { KeyboardType } from '@/core/enums';
+import { KeyboardType } from '@/core/enums/appEnums';
 import { NumpadEntity } from '@/core/models/screenRecords';
 
 /**

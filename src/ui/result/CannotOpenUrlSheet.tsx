@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/ui/foundation/translate';
 import { popPage } from '@/ui/navigator/stackFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { PrimaryButton } from '@/ui/buttons';
-import { AppCard } from '@/ui/cards';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { AppCard } from '@/ui/cards/AppCard';
 import { ErrorIcon } from '@/ui/feedback/feedbackIcons';
-import { SheetFrame, showAppBottomSheet } from '@/ui/feedback';
-import { appSvgIcon, appText, BRAND_COLOR, isDarkMode, scaledSize, spacedColumn, TRANSPARENT, WHITE } from '@/ui/foundation';
-import { CopyTap } from '@/ui/timing';
+import { SheetFrame, showAppBottomSheet } from '@/ui/feedback/sheets';
+import { BRAND_COLOR, isDarkMode, TRANSPARENT, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize } from '@/ui/foundation/scale';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
+import { CopyTap } from '@/ui/timing/CopyTap';
 
 import { CopyIcon } from './resultIcons';
 

@@ -6,7 +6,10 @@ import { useAppTheme } from '@/ui/foundation/appTheme';
 import { translationKey } from '@/core/messages/messageKeys';
 import { FeedbackButton } from '@/ui/feedback/FeedbackButton';
 import { SheetFrame, showAppBottomSheet } from '@/ui/feedback/sheets';
-import { appSvgIcon, appText, isDarkMode, spacedColumn, textColorOrWhite } from '@/ui/foundation';
+import { isDarkMode, textColorOrWhite } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
 
 import { ResultProcessingDarkIcon, ResultProcessingIcon } from './resultIcons';
 

@@ -5,27 +5,19 @@ import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
-import { AccentBox, AppCard, AppListTile, DetailCard } from '@/ui/cards';
+import { AccentBox } from '@/ui/cards/AccentBox';
+import { AppCard } from '@/ui/cards/AppCard';
+import { AppListTile } from '@/ui/cards/AppListTile';
+import { DetailCard } from '@/ui/cards/DetailCard';
 import { InformationIcon } from '@/ui/feedback/feedbackIcons';
-import {
-  appSvgIcon,
-  appText,
-  appTextStyle,
-  ERROR_COLOR,
-  FIXED_TEXT_SCALE_PROPS,
-  insetsAll,
-  isDarkMode,
-  scaledSize,
-  spacedColumn,
-  textColorOrWhite,
-  themedAsset,
-  themedColor,
-  useScreenAdapter,
-  WHITE,
-  type SvgAsset,
-} from '@/ui/foundation';
-import { formatDate, formatNumber, toWib } from '@/ui/format';
-import { CopyTap } from '@/ui/timing';
+import { ERROR_COLOR, isDarkMode, textColorOrWhite, themedAsset, themedColor, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { insetsAll, spacedColumn } from '@/ui/foundation/spacing';
+import { appText, appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';
+import { formatDate, toWib } from '@/ui/format/dateFormat';
+import { formatNumber } from '@/ui/format/numberFormat';
+import { CopyTap } from '@/ui/timing/CopyTap';
 
 import { communitySaleWebsiteUrl, openCommunitySaleWebsite } from './communitySaleWebsite';
 import {

@@ -4,9 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { DateTimeValue } from '@/core/json/dateTimeValue';
-import { BackToMenuButton } from '@/ui/buttons';
-import { AppBox, ChevronDivider, GradientFill } from '@/ui/cards';
-import { gradientWithinBox, HEADER_GRADIENT, insetsOnly, scaledSize, spacedColumn, surfaceColor, useScreenAdapter, type SvgAsset } from '@/ui/foundation';
+import { BackToMenuButton } from '@/ui/buttons/BackToMenuButton';
+import { AppBox, GradientFill } from '@/ui/cards/AppBox';
+import { ChevronDivider } from '@/ui/cards/ChevronDivider';
+import { gradientWithinBox, HEADER_GRADIENT, surfaceColor } from '@/ui/foundation/colors';
+import type { SvgAsset } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { insetsOnly, spacedColumn } from '@/ui/foundation/spacing';
 
 import {
   CommunitySaleNotice,

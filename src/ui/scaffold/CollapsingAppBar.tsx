@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { cardColor, scaledSize, SkeletonScope, statusBarInset, textColorOrWhite, TRANSPARENT, useMediaData, useScreenAdapter } from '@/ui/foundation';
+import { cardColor, textColorOrWhite, TRANSPARENT } from '@/ui/foundation/colors';
+import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { SkeletonScope } from '@/ui/foundation/skeleton';
 
 /** Height of the pinned bar of the kit's pages, in design units. */
 export const BAR_HEIGHT = 72;

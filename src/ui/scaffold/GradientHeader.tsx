@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientFill } from '@/ui/cards/AppBox';
-import { gradientWithinBox, HEADER_GRADIENT, scaledSize, statusBarInset, useMediaData, useScreenAdapter } from '@/ui/foundation';
+import { gradientWithinBox, HEADER_GRADIENT } from '@/ui/foundation/colors';
+import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 
 /** Height of the band below the status bar, in design units. */
 export const GRADIENT_HEADER_HEIGHT = 396;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '@/ui/loading';
+import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 
 import { GradientHeader } from './GradientHeader';
 import { ScrollBody, type ScrollPhysics } from './ScrollBody';

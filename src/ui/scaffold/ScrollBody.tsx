@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
-import { SkeletonScope } from '@/ui/foundation';
-import { PullToRefresh } from '@/ui/loading';
+import { SkeletonScope } from '@/ui/foundation/skeleton';
+import { PullToRefresh } from '@/ui/loading/PullToRefresh';
 
 import { PinnedBar, PinnedBarSlot, PinnedBarSlotProvider } from './CollapsingAppBar';
 import type { ScrollController, ScrollViewHandle } from './ScrollController';

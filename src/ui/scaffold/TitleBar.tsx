@@ -6,7 +6,9 @@ import { popPage } from '@/ui/navigator/stackFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import ButtonBackIcon from '../../../assets/svgs/button_back.svg';
 import ButtonDocumentIcon from '../../../assets/svgs/button_document.svg';
-import { appSvgIcon, appText, isDarkMode, textColorOrWhite, WHITE, type SvgAsset } from '@/ui/foundation';
+import { isDarkMode, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
+import { appText } from '@/ui/foundation/text';
 
 
 /** Width of the back and action buttons, in design units. */

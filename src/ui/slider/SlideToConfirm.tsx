@@ -2,7 +2,10 @@ import { useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useTranslate } from '@/ui/foundation/translate';
-import { appSvgIcon, appText, BRAND_COLOR, scaledSize, useScreenAdapter, WHITE } from '@/ui/foundation';
+import { BRAND_COLOR, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { ArrowRightIcon } from './ArrowRightIcon';
 import { SlideController } from './slideController';

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { dateRangeBounds, historyFilters } from '../../../src/features/wallet/history/historyFilters';
-import { BalanceModel, HistoryModel, InquiryModel, HistoryQuery } from '../../../src/core/models';
+import { BalanceModel } from '@/core/models/balance';
+import { HistoryModel, InquiryModel } from '@/core/models/history';
+import { HistoryQuery } from '@/core/models/requests';
 import { demoHistory, DEMO_HISTORY_SIZE } from '../demoHistory';
 import { DEMO, api, control, signIn, startDouble, type Double } from './support';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ProgrammingError } from '@/core/result';
+import { ProgrammingError } from '@/core/result/programmingError';
 
 import { AppLocalizations, AppLocalizationsDelegate } from '../appLocalizations';
 import { BankInstructions, BankInstructionsDelegate } from '../bankInstructions';

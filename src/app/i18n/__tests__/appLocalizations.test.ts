@@ -1,4 +1,4 @@
-import { ProgrammingError } from '@/core/result';
+import { ProgrammingError } from '@/core/result/programmingError';
 
 import en from '../../../../assets/lang/en.json';
 import { AppLocalizations, AppLocalizationsDelegate, type TranslationArgs } from '../appLocalizations';

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES } from '@/app/routes/routeTable';
-import { InquiryModel, VersionInfoModel } from '@/core/models';
+import { InquiryModel } from '@/core/models/history';
+import { VersionInfoModel } from '@/core/models/versionInfo';
 
 import { navigateTo, navigateToPage, navigateToUntrusted, popPage } from '../navigationFunctions';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';

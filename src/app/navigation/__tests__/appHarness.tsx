@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppRouter } from '@/app/routes/AppRouter';
 import type { RoutePages } from '@/app/routes/routeTable';
 import { GlobalCubit } from '@/app/state/globalCubit';

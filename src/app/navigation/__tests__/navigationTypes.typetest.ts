@@ -3,7 +3,10 @@
  * table. Each `@ts-expect-error` marks a call the compiler must refuse; should one of them
  * compile, the marker itself fails the typecheck.
  */
-import { BalanceModel, CompareModel, TransferEntity, VersionInfoModel } from '@/core/models';
+import { BalanceModel } from '@/core/models/balance';
+import { CompareModel } from '@/core/models/compare';
+import { TransferEntity } from '@/core/models/screenRecords';
+import { VersionInfoModel } from '@/core/models/versionInfo';
 import { isBaseRoute } from '@/ui/navigator/appRoute';
 
 import { isRouteName } from '../../routes/routeTable';

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES, type RoutePages } from '@/app/routes/routeTable';

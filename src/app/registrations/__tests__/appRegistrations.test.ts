@@ -3,7 +3,8 @@ import { GlobalCubit } from '@/app/state/globalCubit';
 import { SplashCubit } from '@/app/splash/splashCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
-import { GetProfileUseCase, MemberRepositoryToken } from '@/core/data/member';
+import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
+import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import { ApiClient } from '@/core/network/apiClient';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
@@ -13,7 +14,7 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
-import { InMemoryPreferencesStore } from '@/core/storage/testing';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 
 import { registerDependencies } from '../../registerDependencies';

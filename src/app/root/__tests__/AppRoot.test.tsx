@@ -9,7 +9,7 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { settle } from '@/core/state/testing';
 
-import { useTranslate } from '../../i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { ServiceLocator } from '../../serviceLocator';
 import { GlobalCubit } from '../../state/globalCubit';
 import { ThemeCubit } from '../../state/themeCubit';

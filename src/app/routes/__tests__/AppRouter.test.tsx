@@ -1,17 +1,14 @@
 import type { ReactElement } from 'react';
 
 import { PageWrapper } from '@/app/pageWrapper/PageWrapper';
-import {
-  BalanceModel,
-  CompareModel,
-  InquiryModel,
-  ProfileModel,
-  QrisModel,
-  TransferEntity,
-  VaEntity,
-  VaModel,
-  VersionInfoModel,
-} from '@/core/models';
+import { BalanceModel } from '@/core/models/balance';
+import { CompareModel } from '@/core/models/compare';
+import { InquiryModel } from '@/core/models/history';
+import { ProfileModel } from '@/core/models/profile';
+import { QrisModel } from '@/core/models/qris';
+import { TransferEntity } from '@/core/models/screenRecords';
+import { VersionInfoModel } from '@/core/models/versionInfo';
+import { VaEntity, VaModel } from '@/core/models/virtualAccount';
 
 import { APP_PAGES } from '../appPages';
 import { AppRouter, routePath } from '../AppRouter';

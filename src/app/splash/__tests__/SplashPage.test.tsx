@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { ProfileModel, VersionInfoModel, type VersionInfoEntity } from '@/core/models';
+import { ProfileModel } from '@/core/models/profile';
+import { VersionInfoModel, type VersionInfoEntity } from '@/core/models/versionInfo';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
-import { scaledSize } from '@/ui/foundation';
+import { scaledSize } from '@/ui/foundation/scale';
 
 import { SplashCubit } from '../splashCubit';
 import { leaveSplash } from '../splashNextPage';

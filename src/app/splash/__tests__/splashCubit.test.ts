@@ -1,4 +1,5 @@
-import { ProfileModel, VersionInfoModel, type VersionInfoEntity } from '@/core/models';
+import { ProfileModel } from '@/core/models/profile';
+import { VersionInfoModel, type VersionInfoEntity } from '@/core/models/versionInfo';
 import { AutoDownloadUrlEntity, ChangelogEntity } from '@/core/models/versionInfo';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';

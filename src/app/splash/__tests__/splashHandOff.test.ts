@@ -1,6 +1,6 @@
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { ProfileModel } from '@/core/models';
+import { ProfileModel } from '@/core/models/profile';
 import { Left } from '@/core/result/either';
 import { ServerFailure } from '@/core/result/failure';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';

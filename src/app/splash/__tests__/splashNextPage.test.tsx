@@ -4,7 +4,8 @@ import { screen } from '@testing-library/react-native';
 
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { renderNavigator, run, stackNames, standInPages, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
-import { ProfileModel, VersionInfoModel } from '@/core/models';
+import { ProfileModel } from '@/core/models/profile';
+import { VersionInfoModel } from '@/core/models/versionInfo';
 
 import { leaveSplash } from '../splashNextPage';
 import { SplashState } from '../splashState';

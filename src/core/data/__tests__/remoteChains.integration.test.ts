@@ -25,7 +25,14 @@ import {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
-import { BalanceEntity, CompareEntity, CryptoEntity, HistoryEntity, InquiryEntity, PriceEntity, ProfileEntity, QrisEntity, VaEntity } from '@/core/models';
+import { BalanceEntity } from '@/core/models/balance';
+import { CompareEntity } from '@/core/models/compare';
+import { CryptoEntity } from '@/core/models/cryptoInvoice';
+import { HistoryEntity, InquiryEntity } from '@/core/models/history';
+import { PriceEntity } from '@/core/models/price';
+import { ProfileEntity } from '@/core/models/profile';
+import { QrisEntity } from '@/core/models/qris';
+import { VaEntity } from '@/core/models/virtualAccount';
 import { ApiClient } from '@/core/network/apiClient';
 import type { FetchFunction } from '@/core/network/fetchAdapter';
 import type { Either } from '@/core/result/either';
@@ -33,48 +40,29 @@ import type { Failure } from '@/core/result/failure';
 
 import { createApiDouble } from '../../../../tools/api-double/server';
 import { qrisPayload } from '../../../../tools/api-double/qris';
-import {
-  ForgotPasswordUseCase,
-  LoginUseCase,
-  RegisterUseCase,
-  ResetPasswordUseCase,
-  VerifyTokenUseCase,
-  AuthRemoteDataSourceImpl,
-  AuthRepositoryImpl,
-} from '../auth';
-import {
-  ChangePasswordUseCase,
-  ChangePinUseCase,
-  GetBalanceUseCase,
-  GetProfileByIdUseCase,
-  GetProfileUseCase,
-  GetVirtualAccountsUseCase,
-  MemberRemoteDataSourceImpl,
-  MemberRepositoryImpl,
-  ResendOtpUseCase,
-  ResetPinConfirmUseCase,
-  ResetPinUseCase,
-  UpdateDefaultAssetUseCase,
-  UpdateProfileUseCase,
-  UpdateThemeUseCase,
-  VerifyOtpUseCase,
-  VerifyPinUseCase,
-} from '../member';
-import {
-  AssetRemoteDataSourceImpl,
-  AssetRepositoryImpl,
-  CommunitySaleUseCase,
-  CompareAssetUseCase,
-  CreateCryptoInvoiceUseCase,
-  GetCryptoInvoiceUseCase,
-  GetPricesUseCase,
-  SwapUseCase,
-  TransferToMemberUseCase,
-} from '../asset';
-import { GetHistoryUseCase, GetTransactionInquiryUseCase, TransactionRemoteDataSourceImpl, TransactionRepositoryImpl } from '../transaction';
-import { GetQrisInquiryUseCase, PayQrisUseCase, QrisRemoteDataSourceImpl, QrisRepositoryImpl, ScanQrisUseCase } from '../qris';
-import { PpobRemoteDataSourceImpl, PpobRepositoryImpl, SearchPpobProviderUseCase } from '../ppob';
-import { FileUploadDataSourceImpl, FileUploadRepositoryImpl, ImageCompressor, UploadFileRequest, UploadFileUseCase } from '../upload';
+import { AuthRemoteDataSourceImpl } from '@/core/data/auth/authRemoteDataSourceImpl';
+import { AuthRepositoryImpl } from '@/core/data/auth/authRepositoryImpl';
+import { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase, VerifyTokenUseCase } from '@/core/data/auth/authUseCases';
+import { MemberRemoteDataSourceImpl } from '@/core/data/member/memberRemoteDataSourceImpl';
+import { MemberRepositoryImpl } from '@/core/data/member/memberRepositoryImpl';
+import { ChangePasswordUseCase, ChangePinUseCase, GetBalanceUseCase, GetProfileByIdUseCase, GetProfileUseCase, GetVirtualAccountsUseCase, ResendOtpUseCase, ResetPinConfirmUseCase, ResetPinUseCase, UpdateDefaultAssetUseCase, UpdateProfileUseCase, UpdateThemeUseCase, VerifyOtpUseCase, VerifyPinUseCase } from '@/core/data/member/memberUseCases';
+import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
+import { AssetRepositoryImpl } from '@/core/data/asset/assetRepositoryImpl';
+import { CommunitySaleUseCase, CompareAssetUseCase, CreateCryptoInvoiceUseCase, GetCryptoInvoiceUseCase, GetPricesUseCase, SwapUseCase, TransferToMemberUseCase } from '@/core/data/asset/assetUseCases';
+import { TransactionRemoteDataSourceImpl } from '@/core/data/transaction/transactionRemoteDataSourceImpl';
+import { TransactionRepositoryImpl } from '@/core/data/transaction/transactionRepositoryImpl';
+import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
+import { QrisRemoteDataSourceImpl } from '@/core/data/qris/qrisRemoteDataSourceImpl';
+import { QrisRepositoryImpl } from '@/core/data/qris/qrisRepositoryImpl';
+import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
+import { PpobRemoteDataSourceImpl } from '@/core/data/ppob/ppobRemoteDataSourceImpl';
+import { PpobRepositoryImpl } from '@/core/data/ppob/ppobRepositoryImpl';
+import { SearchPpobProviderUseCase } from '@/core/data/ppob/ppobUseCases';
+import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourceImpl';
+import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
+import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
+import { ImageCompressor } from '@/core/data/upload/imageCompressor';
+import { UploadFileRequest } from '@/core/data/upload/uploadFileRequest';
 import { outcomeOf, serverFailure } from '../remote/testing/outcome';
 
 /*

@@ -1,5 +1,8 @@
-import { asList, isJsonObject, orAbsent } from '@/core/json';
-import { CompareModel, CryptoModel, PriceModel } from '@/core/models';
+import { asList } from '@/core/json/converters';
+import { isJsonObject, orAbsent } from '@/core/json/jsonShapes';
+import { CompareModel } from '@/core/models/compare';
+import { CryptoModel } from '@/core/models/cryptoInvoice';
+import { PriceModel } from '@/core/models/price';
 import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferRequest } from '@/core/models/requests';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';

@@ -1,5 +1,7 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { CompareEntity, CryptoEntity, PriceEntity } from '@/core/models';
+import type { CompareEntity } from '@/core/models/compare';
+import type { CryptoEntity } from '@/core/models/cryptoInvoice';
+import type { PriceEntity } from '@/core/models/price';
 import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';

@@ -1,4 +1,6 @@
-import type { CompareEntity, CryptoEntity, PriceEntity } from '@/core/models';
+import type { CompareEntity } from '@/core/models/compare';
+import type { CryptoEntity } from '@/core/models/cryptoInvoice';
+import type { PriceEntity } from '@/core/models/price';
 import type {
   CommunitySaleRequest,
   CompareRequest,

@@ -1,4 +1,4 @@
-import { asBool, asString } from '@/core/json';
+import { asBool, asString } from '@/core/json/converters';
 import { guardLocal } from '@/core/result/layerRule';
 
 import type { ContactsDataSource } from './contactsDataSource';

@@ -10,8 +10,9 @@ import {
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
-import type { JsonObject } from '@/core/json';
-import type { TransactionModel, VersionInfoModel } from '@/core/models';
+import type { JsonObject } from '@/core/json/jsonShapes';
+import type { TransactionModel } from '@/core/models/transaction';
+import type { VersionInfoModel } from '@/core/models/versionInfo';
 
 import { DocumentStoreNames, type DocumentStoreDataSource } from './documentStoreDataSource';
 import { checkDocumentId, guardStoreCall, toStoreData, transactionOf, versionInfoOf } from './documentValues';

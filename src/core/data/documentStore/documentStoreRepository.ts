@@ -1,8 +1,9 @@
 import type { Observable } from 'rxjs';
 
 import { ServiceToken } from '@/core/serviceToken';
-import type { JsonObject } from '@/core/json';
-import type { TransactionEntity, VersionInfoEntity } from '@/core/models';
+import type { JsonObject } from '@/core/json/jsonShapes';
+import type { TransactionEntity } from '@/core/models/transaction';
+import type { VersionInfoEntity } from '@/core/models/versionInfo';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 

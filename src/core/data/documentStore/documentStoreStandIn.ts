@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/json';
+import type { JsonObject } from '@/core/json/jsonShapes';
 import { appSettings } from '@/core/config/environment';
 
 import { LocalDocumentStore, type StoreSnapshot } from './localDocumentStore';

@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 
-import type { TransactionDocumentRequest, TransactionEntity, VersionInfoEntity } from '@/core/models';
+import type { TransactionEntity } from '@/core/models/transaction';
+import type { TransactionDocumentRequest } from '@/core/models/transactionDocumentRequest';
+import type { VersionInfoEntity } from '@/core/models/versionInfo';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { NoParamsUseCase, UseCase } from '@/core/result/useCase';

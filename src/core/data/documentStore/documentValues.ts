@@ -1,7 +1,12 @@
-import { DateTimeValue, isDocumentStoreTimestamp, isJsonObject, type JsonObject } from '@/core/json';
+import { isDocumentStoreTimestamp } from '@/core/json/dates';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonShapes';
 import { MessageKeys } from '@/core/messages/messageKeys';
-import { TransactionModel, VersionInfoModel } from '@/core/models';
-import { describeError, DocumentStoreException, isProgrammingError } from '@/core/result';
+import { TransactionModel } from '@/core/models/transaction';
+import { VersionInfoModel } from '@/core/models/versionInfo';
+import { DocumentStoreException } from '@/core/result/exceptions';
+import { describeError } from '@/core/result/layerRule';
+import { isProgrammingError } from '@/core/result/programmingError';
 
 /*
  * What both document stores (Firestore on Android, the local one of the web build) share: the

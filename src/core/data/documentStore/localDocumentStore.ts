@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 
-import { isJsonObject, type DocumentStoreTimestamp, type JsonObject } from '@/core/json';
+import type { DocumentStoreTimestamp } from '@/core/json/dates';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonShapes';
 import { MessageKeys } from '@/core/messages/messageKeys';
 import { DocumentStoreException } from '@/core/result/exceptions';
 

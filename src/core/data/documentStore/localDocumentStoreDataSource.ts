@@ -1,7 +1,8 @@
 import { map, type Observable } from 'rxjs';
 
-import type { JsonObject } from '@/core/json';
-import type { TransactionModel, VersionInfoModel } from '@/core/models';
+import type { JsonObject } from '@/core/json/jsonShapes';
+import type { TransactionModel } from '@/core/models/transaction';
+import type { VersionInfoModel } from '@/core/models/versionInfo';
 
 import { DocumentStoreNames, type DocumentStoreDataSource } from './documentStoreDataSource';
 import { checkDocumentId, guardStoreCall, transactionOf, versionInfoOf } from './documentValues';

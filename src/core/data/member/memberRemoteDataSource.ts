@@ -1,5 +1,7 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { BalanceModel, ProfileModel, VaModel } from '@/core/models';
+import type { BalanceModel } from '@/core/models/balance';
+import type { ProfileModel } from '@/core/models/profile';
+import type { VaModel } from '@/core/models/virtualAccount';
 import type {
   ChangePasswordRequest,
   DefaultAssetRequest,

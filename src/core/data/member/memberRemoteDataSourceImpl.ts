@@ -1,5 +1,8 @@
-import { asBool, asList, isAnyValue, isJsonObject, member } from '@/core/json';
-import { BalanceModel, ProfileModel, VaModel } from '@/core/models';
+import { asBool, asList } from '@/core/json/converters';
+import { isAnyValue, isJsonObject, member } from '@/core/json/jsonShapes';
+import { BalanceModel } from '@/core/models/balance';
+import { ProfileModel } from '@/core/models/profile';
+import { VaModel } from '@/core/models/virtualAccount';
 import type {
   ResetPinConfirmRequest,
   ResetPinRequest,

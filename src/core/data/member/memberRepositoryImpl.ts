@@ -1,4 +1,6 @@
-import type { BalanceEntity, ProfileEntity, VaEntity } from '@/core/models';
+import type { BalanceEntity } from '@/core/models/balance';
+import type { ProfileEntity } from '@/core/models/profile';
+import type { VaEntity } from '@/core/models/virtualAccount';
 import type {
   ChangePasswordRequest,
   DefaultAssetRequest,

@@ -1,5 +1,5 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { PpobProviderModel } from '@/core/models';
+import type { PpobProviderModel } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
 
 /** The prepaid-service providers of a phone number under "/ppob". Throws only `ServerException`. */

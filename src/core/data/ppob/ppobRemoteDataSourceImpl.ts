@@ -1,5 +1,6 @@
-import { asList, isJsonObject, orAbsent } from '@/core/json';
-import { PpobProviderModel } from '@/core/models';
+import { asList } from '@/core/json/converters';
+import { isJsonObject, orAbsent } from '@/core/json/jsonShapes';
+import { PpobProviderModel } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
 import { guardRemote } from '@/core/result/layerRule';
 

@@ -1,5 +1,5 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { PpobProviderEntity } from '@/core/models';
+import type { PpobProviderEntity } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';

@@ -1,4 +1,4 @@
-import type { PpobProviderEntity } from '@/core/models';
+import type { PpobProviderEntity } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';

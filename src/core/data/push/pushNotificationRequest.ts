@@ -1,5 +1,5 @@
 import { appSettings, Environment } from '@/core/config/environment';
-import { ValueObject } from '@/core/value';
+import { ValueObject } from '@/core/value/valueObject';
 
 /** The route an opened notification names; the app itself does not handle it. */
 const OPEN_ROUTE = '/base';

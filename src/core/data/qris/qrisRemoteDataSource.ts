@@ -1,5 +1,5 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { QrisModel } from '@/core/models';
+import type { QrisModel } from '@/core/models/qris';
 import type { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 
 /** QRIS bills under "/qris/scan": register a scanned code, read the bill, pay it. Throws only `ServerException`. */

@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/core/json';
-import { QrisModel } from '@/core/models';
+import { isJsonObject } from '@/core/json/jsonShapes';
+import { QrisModel } from '@/core/models/qris';
 import type { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';

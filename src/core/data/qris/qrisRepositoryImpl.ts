@@ -1,4 +1,4 @@
-import type { QrisEntity } from '@/core/models';
+import type { QrisEntity } from '@/core/models/qris';
 import type { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';

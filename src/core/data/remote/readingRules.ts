@@ -1,4 +1,5 @@
-import { asIntOrNull, isJsonObject, jsonString, member, type JsonObject } from '@/core/json';
+import { asIntOrNull, jsonString } from '@/core/json/converters';
+import { isJsonObject, member, type JsonObject } from '@/core/json/jsonShapes';
 import { MessageKeys } from '@/core/messages/messageKeys';
 import { isSuccessResponse, serverErrorMessage } from '@/core/network/responseMessages';
 import { ServerException } from '@/core/result/exceptions';

@@ -1,5 +1,5 @@
 import { ServiceToken } from '@/core/serviceToken';
-import type { HistoryModel, InquiryModel } from '@/core/models';
+import type { HistoryModel, InquiryModel } from '@/core/models/history';
 import type { HistoryQuery } from '@/core/models/requests';
 
 /** The transaction history and one transaction under "/transaction". Throws only `ServerException`. */

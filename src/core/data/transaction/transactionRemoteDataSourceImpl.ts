@@ -1,4 +1,4 @@
-import { HistoryModel, InquiryModel } from '@/core/models';
+import { HistoryModel, InquiryModel } from '@/core/models/history';
 import type { HistoryQuery } from '@/core/models/requests';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';

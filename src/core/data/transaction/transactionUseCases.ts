@@ -1,4 +1,4 @@
-import type { HistoryEntity, InquiryEntity } from '@/core/models';
+import type { HistoryEntity, InquiryEntity } from '@/core/models/history';
 import type { HistoryQuery } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';

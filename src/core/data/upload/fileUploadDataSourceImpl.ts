@@ -1,4 +1,5 @@
-import { asList, isJsonObject, jsonString, orAbsent } from '@/core/json';
+import { asList, jsonString } from '@/core/json/converters';
+import { isJsonObject, orAbsent } from '@/core/json/jsonShapes';
 import { CacheException, ServerException } from '@/core/result/exceptions';
 import { guardRemote } from '@/core/result/layerRule';
 

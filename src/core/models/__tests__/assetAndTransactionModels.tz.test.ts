@@ -1,4 +1,5 @@
-import { DateTimeValue, JsonFormatError, type JsonObject } from '@/core/json';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { JsonFormatError, type JsonObject } from '@/core/json/jsonShapes';
 
 import { CompareEntity, CompareModel } from '../compare';
 import { CryptoModel } from '../cryptoInvoice';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { DateTimeValue, JsonFormatError, isJsonObject, type JsonObject } from '@/core/json';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { JsonFormatError, isJsonObject, type JsonObject } from '@/core/json/jsonShapes';
 
 import { BalanceModel } from '../balance';
 import { CompareModel } from '../compare';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
-import { DateTimeValue, JsonFormatError, type JsonObject } from '@/core/json';
-import { KeyboardType } from '@/core/enums';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { JsonFormatError, type JsonObject } from '@/core/json/jsonShapes';
+import { KeyboardType } from '@/core/enums/appEnums';
 
 import { OtaModel } from '../ota';
 import { PpobProviderModel } from '../ppobProvider';

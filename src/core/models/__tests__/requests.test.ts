@@ -1,4 +1,4 @@
-import { isProgrammingError } from '@/core/result';
+import { isProgrammingError } from '@/core/result/programmingError';
 
 import { CompareModel } from '../compare';
 import {

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '@/core/json';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
 
 import { TransactionEntity, TransactionModel } from '../transaction';
 import { TransactionDocumentRequest } from '../transactionDocumentRequest';

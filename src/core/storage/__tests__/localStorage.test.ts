@@ -4,7 +4,8 @@ import { CacheException } from '@/core/result/exceptions';
 
 import type { PreferenceType } from '../localStorage';
 import { encryptForStorage } from '../storageCipher';
-import { createTestLocalStorage, InMemoryPreferencesStore } from '../testing';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
+import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 /** The rejection of a promise, or a failure of the test if it resolves. */
 async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {

@@ -6,7 +6,7 @@ import { LocalStorage } from '../localStorage';
 import { platformSecureStore, SECURE_STORE_OPTIONS } from '../secureStore';
 import { createWebSecureStore, WEB_SECURE_STORE_PREFIX, type KeyValueStorage } from '../secureStore.web';
 import { StorageEncryptionKey } from '../storageEncryptionKey';
-import { InMemoryPreferencesStore } from '../testing';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 
 const mockedStore = ExpoSecureStore as typeof ExpoSecureStore & { __reset(): void };
 

@@ -1,13 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation';
-import { useTranslate } from '@/app/i18n';
-import { AppLogicStatus, InputType } from '@/core/enums';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { useTranslate } from '@/app/i18n/translate';
+import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
-import { CheckRow } from '@/ui/buttons';
-import { appText, BRAND_COLOR, scaledSize } from '@/ui/foundation';
-import { AppTextField, useTextEditingController } from '@/ui/inputs';
+import { CheckRow } from '@/ui/buttons/CheckRow';
+import { BRAND_COLOR } from '@/ui/foundation/colors';
+import { scaledSize } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
+import { AppTextField } from '@/ui/inputs/AppTextField';
+import { useTextEditingController } from '@/ui/inputs/TextEditingController';
 
 import { AuthCubit } from './authCubit';
 import { hasErrors, prepareText, rememberMeAfterTyping, shouldRememberLogin, validateAuthForm } from './authFormRules';

@@ -1,16 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { popPage } from '@/app/navigation';
-import { useTranslate } from '@/app/i18n';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { SectionDivider } from '@/ui/cards';
-import { TabHeader } from '@/ui/confirmation';
-import { hideToast, showToast } from '@/ui/feedback';
-import { PrimaryButton } from '@/ui/buttons';
-import { appSvgIcon, appText, BRAND_COLOR, scaledSize, surfaceColor, themedAsset, useScreenAdapter } from '@/ui/foundation';
-import { CollapsingAppBar, GradientScaffold, useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold';
-import { BackHandler, Debouncer } from '@/ui/timing';
+import { SectionDivider } from '@/ui/cards/SectionDivider';
+import { TabHeader } from '@/ui/confirmation/TabHeader';
+import { hideToast, showToast } from '@/ui/feedback/toast';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { BRAND_COLOR, surfaceColor, themedAsset } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
+import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { GradientScaffold } from '@/ui/scaffold/GradientScaffold';
+import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import { BackHandler } from '@/ui/timing/BackHandler';
+import { Debouncer } from '@/ui/timing/debouncer';
 
 import { AuthDarkIcon, AuthIcon, CloseDarkIcon, CloseIcon } from './authIcons';
 import type { AuthPageMode } from './authState';

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 
-import { isBaseRoute, navigateTo, popPage, pushNamedGuarded } from '@/app/navigation';
+import { navigateTo, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
-import { showResultSheet } from '@/ui/feedback';
-import { ProfileChanged, ProfileCubit } from '@/features/account/profile';
+import { showResultSheet } from '@/ui/feedback/sheets';
+import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
 import { AuthCubit } from './authCubit';
 import { AuthForm, OTP_RESET_PASSWORD_ROUTE } from './AuthForm';

@@ -1,9 +1,10 @@
-import type { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase } from '@/core/data/auth';
-import type { GetNotificationPreferenceUseCase, GetSavedLoginUseCase, SaveLoginUseCase, SaveTokenUseCase } from '@/core/data/local';
-import type { GetProfileUseCase } from '@/core/data/member';
-import type { OptInPushUseCase, PushLoginUseCase } from '@/core/data/push';
-import { AppLogicStatus } from '@/core/enums';
-import { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest, type ProfileEntity } from '@/core/models';
+import type { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase } from '@/core/data/auth/authUseCases';
+import type { GetNotificationPreferenceUseCase, GetSavedLoginUseCase, SaveLoginUseCase, SaveTokenUseCase } from '@/core/data/local/localStorageUseCases';
+import type { GetProfileUseCase } from '@/core/data/member/memberUseCases';
+import type { OptInPushUseCase, PushLoginUseCase } from '@/core/data/push/pushUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { ProfileEntity } from '@/core/models/profile';
+import { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { BaseCubit } from '@/core/state/cubit';

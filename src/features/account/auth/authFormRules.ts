@@ -1,4 +1,4 @@
-import { isStrongPassword, isValidEmail } from '@/ui/validation';
+import { isStrongPassword, isValidEmail } from '@/ui/validation/validators';
 
 import type { AuthPageMode } from './authState';
 

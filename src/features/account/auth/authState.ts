@@ -1,5 +1,5 @@
-import { AppLogicStatus } from '@/core/enums';
-import { ProfileModel, type ProfileEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { ProfileModel, type ProfileEntity } from '@/core/models/profile';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
 

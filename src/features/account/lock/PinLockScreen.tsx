@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { showResultSheet } from '@/ui/feedback/sheets';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { useBiometricOnOpen } from '@/features/account/pin/useBiometricOnOpen';
-import { PinEntryPage } from '@/ui/pin';
+import { PinEntryPage } from '@/ui/pin/PinEntryPage';
 
 import { canLeaveApp, leaveApp } from './leaveApp';
 import { SecureCubit } from './secureCubit';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useBlocSelector } from '@/core/state/react';
-import { appSvgIcon, useScreenAdapter } from '@/ui/foundation';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { useScreenAdapter } from '@/ui/foundation/scale';
 
 import LogoOnlyLight from '../../../../assets/svgs/logo_only_light.svg';
 

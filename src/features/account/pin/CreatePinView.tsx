@@ -1,10 +1,14 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { AccentBox } from '@/ui/cards/AccentBox';
-import { appSvgIcon, appText, ERROR_COLOR, scaledSize, SUCCESS_COLOR, useScreenAdapter } from '@/ui/foundation';
-import { CodeEntryPage, PinBoxes } from '@/ui/pin';
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
+import { CodeEntryPage } from '@/ui/pin/CodeEntryPage';
+import { PinBoxes } from '@/ui/pin/PinBoxes';
 import { joinedCode } from '@/ui/pin/pinKeys';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { canLeaveApp, leaveApp } from '@/features/account/lock/leaveApp';

@@ -1,7 +1,7 @@
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth';
-import type { GetSavedPinUseCase, SavePinUseCase } from '@/core/data/local';
-import type { VerifyPinUseCase } from '@/core/data/member';
-import { AppLogicStatus } from '@/core/enums';
+import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
+import type { GetSavedPinUseCase, SavePinUseCase } from '@/core/data/local/localStorageUseCases';
+import type { VerifyPinUseCase } from '@/core/data/member/memberUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { translationKey } from '@/core/messages/messageKeys';
 import { VerifyPinRequest } from '@/core/models/requests';
 import type { Failure } from '@/core/result/failure';

@@ -1,5 +1,5 @@
-import type { ChangePinUseCase } from '@/core/data/member';
-import { AppLogicStatus } from '@/core/enums';
+import type { ChangePinUseCase } from '@/core/data/member/memberUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { translationKey } from '@/core/messages/messageKeys';
 import { PinRequest } from '@/core/models/requests';
 

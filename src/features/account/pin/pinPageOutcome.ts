@@ -1,6 +1,6 @@
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { AppLogicStatus } from '@/core/enums';
-import type { ProfileEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { ProfileEntity } from '@/core/models/profile';
 import { showResultSheet } from '@/ui/feedback/sheets';
 
 import type { PinState } from './pinCubit';

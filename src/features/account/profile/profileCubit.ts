@@ -1,7 +1,7 @@
-import type { RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local';
-import type { GetProfileUseCase } from '@/core/data/member';
-import type { OptOutPushUseCase, PushLogoutUseCase } from '@/core/data/push';
-import { AppLogicStatus } from '@/core/enums';
+import type { RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local/localStorageUseCases';
+import type { GetProfileUseCase } from '@/core/data/member/memberUseCases';
+import type { OptOutPushUseCase, PushLogoutUseCase } from '@/core/data/push/pushUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { Bloc, type Emitter } from '@/core/state/bloc';

@@ -1,4 +1,4 @@
-import type { ProfileEntity } from '@/core/models';
+import type { ProfileEntity } from '@/core/models/profile';
 
 /** What the screens tell `ProfileCubit`. */
 export abstract class ProfileEvent {}

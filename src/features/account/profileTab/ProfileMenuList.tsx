@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import type { PageEntity } from '@/core/models';
+import type { PageEntity } from '@/core/models/screenRecords';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';

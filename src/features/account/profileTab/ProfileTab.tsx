@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { AppLogicStatus } from '@/core/enums';
-import type { PageEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { PageEntity } from '@/core/models/screenRecords';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileRequested } from '@/features/account/profile/profileEvents';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { useBloc, useBlocListener } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import type { ProfileState } from '@/features/account/profile/profileState';

@@ -1,4 +1,4 @@
-import { PageEntity } from '@/core/models';
+import { PageEntity } from '@/core/models/screenRecords';
 import { translationKey } from '@/core/messages/messageKeys';
 import { asString } from '@/core/json/converters';
 

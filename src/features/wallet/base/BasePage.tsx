@@ -10,7 +10,7 @@ import { useAppTheme } from '@/ui/foundation/appTheme';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { translationKey } from '@/core/messages/messageKeys';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { PageEntity } from '@/core/models';
+import { PageEntity } from '@/core/models/screenRecords';
 import { translationKey } from '@/core/messages/messageKeys';
 import { ProfileTabPage } from '@/features/account/profileTab/ProfileTabPage';
 import { HistoryPage } from '@/features/wallet/history/HistoryPage';

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { AppLogicStatus } from '@/core/enums';
-import type { Menu } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { Menu } from '@/core/models/screenRecords';
 import { useBloc, useBlocSelector } from '@/core/state/react';
-import { showAppBottomSheet } from '@/ui/feedback';
-import { appSvgIcon, appText, BRAND_COLOR, cardColor, isDarkMode, scaledSize, textColorOrWhite, useScreenAdapter, WHITE } from '@/ui/foundation';
+import { showAppBottomSheet } from '@/ui/feedback/sheets';
+import { BRAND_COLOR, cardColor, isDarkMode, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { HistoryCubit } from './historyCubit';
 import { HistoryFilterChanged } from './historyEvents';

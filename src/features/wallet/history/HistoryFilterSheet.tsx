@@ -1,13 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { popPage } from '@/app/navigation';
+import { useTranslate } from '@/app/i18n/translate';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { PrimaryButton } from '@/ui/buttons';
-import { SheetFrame } from '@/ui/feedback';
-import { Divider } from '@/ui/feedback/sheets';
-import { appSvgIcon, appText, BRAND_COLOR, cardColor, scaledSize, useScreenAdapter } from '@/ui/foundation';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { SheetFrame , Divider } from '@/ui/feedback/sheets';
+import { BRAND_COLOR, cardColor } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { RadioActiveSvg, RadioInactiveSvg } from './historyIcons';
 

@@ -2,15 +2,12 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { surfaceColor, useScreenAdapter } from '@/ui/foundation';
-import {
-  appBarHeights,
-  CollapsingAppBar,
-  RefreshableScaffold,
-  TitleBar,
-  useHeaderCollapsed,
-  useScrollCollapseController,
-} from '@/ui/scaffold';
+import { surfaceColor } from '@/ui/foundation/colors';
+import { useScreenAdapter } from '@/ui/foundation/scale';
+import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
+import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import { TitleBar } from '@/ui/scaffold/TitleBar';
 
 import { HistoryListLayoutContext } from './historyListLayout';
 

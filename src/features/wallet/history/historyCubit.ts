@@ -1,6 +1,7 @@
-import type { GetHistoryUseCase } from '@/core/data/transaction';
-import { AppLogicStatus } from '@/core/enums';
-import { HistoryQuery, type HistoryEntity } from '@/core/models';
+import type { GetHistoryUseCase } from '@/core/data/transaction/transactionUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { HistoryEntity } from '@/core/models/history';
+import { HistoryQuery } from '@/core/models/requests';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 

@@ -1,4 +1,4 @@
-import { Menu } from '@/core/models';
+import { Menu } from '@/core/models/screenRecords';
 
 /** The four filter menus of the history, in the order of the chips. Names and entries are translation keys. */
 export const HISTORY_MENU: readonly Menu[] = [

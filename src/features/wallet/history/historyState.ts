@@ -1,5 +1,5 @@
-import { AppLogicStatus } from '@/core/enums';
-import { HistoryModel, type HistoryEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { HistoryModel, type HistoryEntity } from '@/core/models/history';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
 

@@ -2,9 +2,12 @@ import { useId, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { appSvgIcon, appText, scaledSize, useScreenAdapter, WHITE } from '@/ui/foundation';
+import { WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { HomeIcons } from './homeIcons';
 

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { appSvgIcon, appText, HINT_TEXT_COLOR, scaledSize, spacedColumn, WHITE } from '@/ui/foundation';
+import { HINT_TEXT_COLOR, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize } from '@/ui/foundation/scale';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
 
 import { BuyMenuRow } from '../menu/BuyMenuRow';
 import { MainMenuRow } from '../menu/MainMenuRow';

@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { GlobalCubit } from '@/app/state/globalCubit';
-import { AppLogicStatus } from '@/core/enums';
-import type { BalanceEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { BalanceEntity } from '@/core/models/balance';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
-import { EmptyState } from '@/ui/cards';
-import { appSvgIcon, appText, BRAND_COLOR, scaledSize, spacedColumn, WHITE } from '@/ui/foundation';
-import { SkeletonList } from '@/ui/loading';
+import { EmptyState } from '@/ui/cards/EmptyState';
+import { BRAND_COLOR, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize } from '@/ui/foundation/scale';
+import { spacedColumn } from '@/ui/foundation/spacing';
+import { appText } from '@/ui/foundation/text';
+import { SkeletonList } from '@/ui/loading/SkeletonList';
 
 import { MainMenuRow } from '../menu/MainMenuRow';
 import { BuyMenuRow } from '../menu/BuyMenuRow';

@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { SectionDivider } from '@/ui/cards';
-import { appSvgIcon, isDarkMode, scaledSize, statusBarInset, surfaceColor, useMediaData, useScreenAdapter } from '@/ui/foundation';
-import {
-  CollapsingAppBar,
-  RefreshableScaffold,
-  useHeaderCollapsed,
-  useScrollCollapseController,
-  type ScrollCollapseController,
-  type ScrollPhysics,
-} from '@/ui/scaffold';
+import { SectionDivider } from '@/ui/cards/SectionDivider';
+import { isDarkMode, surfaceColor } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
+import type { ScrollPhysics } from '@/ui/scaffold/ScrollBody';
+import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
 
 import { HomeIcons } from './homeIcons';
 import { SectionCard } from './SectionCard';

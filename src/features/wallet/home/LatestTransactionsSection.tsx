@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useBlocSelector } from '@/core/state/react';
-import { AppCard } from '@/ui/cards';
+import { AppCard } from '@/ui/cards/AppCard';
 
 import { HomeCubit } from './homeCubit';
 import { HomeIcons } from './homeIcons';

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { appSvgIcon, appText, scaledSize, useScreenAdapter, WHITE, type SvgAsset } from '@/ui/foundation';
+import { useTranslate } from '@/app/i18n/translate';
+import { WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 export interface MyAssetsSectionProps {
   readonly icon: SvgAsset;

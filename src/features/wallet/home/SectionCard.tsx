@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { appSvgIcon, appText, scaledSize, textColorOrWhite, useScreenAdapter, type SvgAsset } from '@/ui/foundation';
+import { textColorOrWhite } from '@/ui/foundation/colors';
+import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 export interface SectionCardProps {
   readonly icon: SvgAsset;

@@ -1,18 +1,13 @@
 import type { Subscription } from 'rxjs';
 
-import type { WatchTransactionUseCase } from '@/core/data/documentStore';
-import type { GetBalanceUseCase } from '@/core/data/member';
-import type { GetHistoryUseCase } from '@/core/data/transaction';
-import { AppLogicStatus } from '@/core/enums';
-import {
-  HISTORY_FIELDS,
-  HISTORY_SORT,
-  HistoryQuery,
-  InquiryModel,
-  type BalanceEntity,
-  type InquiryEntity,
-  type TransactionEntity,
-} from '@/core/models';
+import type { WatchTransactionUseCase } from '@/core/data/documentStore/documentStoreUseCases';
+import type { GetBalanceUseCase } from '@/core/data/member/memberUseCases';
+import type { GetHistoryUseCase } from '@/core/data/transaction/transactionUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { BalanceEntity } from '@/core/models/balance';
+import { InquiryModel, type InquiryEntity } from '@/core/models/history';
+import { HISTORY_FIELDS, HISTORY_SORT, HistoryQuery } from '@/core/models/requests';
+import type { TransactionEntity } from '@/core/models/transaction';
 import type { Failure } from '@/core/result/failure';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';

@@ -1,7 +1,8 @@
-import type { Translate } from '@/app/i18n';
-import { AppLogicStatus } from '@/core/enums';
-import { AssetEntity, type BalanceEntity } from '@/core/models';
-import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
+import type { Translate } from '@/ui/foundation/translate';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { BalanceEntity } from '@/core/models/balance';
+import { AssetEntity } from '@/core/models/screenRecords';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
 
 /** What a masked balance shows, whatever the amount. */
 export const MASKED_BALANCE = '***********';

@@ -1,4 +1,6 @@
-import type { BalanceEntity, InquiryEntity, TransactionEntity } from '@/core/models';
+import type { BalanceEntity } from '@/core/models/balance';
+import type { InquiryEntity } from '@/core/models/history';
+import type { TransactionEntity } from '@/core/models/transaction';
 
 /** What the pages and the home state holder itself tell `HomeCubit`. */
 export abstract class HomeEvent {}

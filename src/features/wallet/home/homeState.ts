@@ -1,5 +1,6 @@
-import { AppLogicStatus } from '@/core/enums';
-import { BalanceModel, HistoryModel, type BalanceEntity, type HistoryEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { BalanceModel, type BalanceEntity } from '@/core/models/balance';
+import { HistoryModel, type HistoryEntity } from '@/core/models/history';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
 

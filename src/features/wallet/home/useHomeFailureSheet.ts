@@ -1,8 +1,8 @@
 import { popPage } from '@/app/navigation/navigationFunctions';
 import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { useBlocListener } from '@/core/state/react';
-import { showResultSheet } from '@/ui/feedback';
+import { showResultSheet } from '@/ui/feedback/sheets';
 
 import { isTopShell } from '../base/topShell';
 

@@ -1,10 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import type { PageEntity } from '@/core/models';
-import { appSvgIcon, appText, outlineColor, scaledSize, textColorOrWhite, useScreenAdapter } from '@/ui/foundation';
+import type { PageEntity } from '@/core/models/screenRecords';
+import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { BUY_MENU } from './menuEntries';
 import { MENU_ICONS } from './menuIcons';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BalanceEntity } from '@/core/models';
-import { scaledSize } from '@/ui/foundation';
+import type { BalanceEntity } from '@/core/models/balance';
+import { scaledSize } from '@/ui/foundation/scale';
 
 import { HomeMenuGrid } from './HomeMenuGrid';
 import { MAIN_MENU } from './menuEntries';

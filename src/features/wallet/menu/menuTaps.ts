@@ -1,5 +1,6 @@
 import type { RouteArguments } from '@/ui/navigator/appRoute';
-import { BalanceEntity, type PageEntity } from '@/core/models';
+import { BalanceEntity } from '@/core/models/balance';
+import type { PageEntity } from '@/core/models/screenRecords';
 
 import { MENU_ARGUMENTS } from './menuEntries';
 

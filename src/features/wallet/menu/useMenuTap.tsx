@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { navigateTo, navigateToUntrusted } from '@/app/navigation/navigationFunctions';
-import type { BalanceEntity, PageEntity } from '@/core/models';
-import { CompleteProfileSheet, showAppBottomSheet } from '@/ui/feedback';
+import type { BalanceEntity } from '@/core/models/balance';
+import type { PageEntity } from '@/core/models/screenRecords';
+import { CompleteProfileSheet, showAppBottomSheet } from '@/ui/feedback/sheets';
 
 import { balanceReturnedBy, menuActionOf, SIGN_IN_ROUTE, type MenuAccess } from './menuTaps';
 

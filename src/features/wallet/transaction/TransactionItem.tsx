@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import type { InquiryEntity } from '@/core/models';
+import type { InquiryEntity } from '@/core/models/history';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { Palette, paletteColor, themedColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';

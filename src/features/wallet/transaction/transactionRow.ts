@@ -1,5 +1,6 @@
-import { DateTimeValue } from '@/core/json';
-import { CompareModel, type InquiryEntity } from '@/core/models';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { CompareModel } from '@/core/models/compare';
+import type { InquiryEntity } from '@/core/models/history';
 import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { formatNumber } from '@/ui/format/numberFormat';
 import { formatDate, toWib } from '@/ui/format/dateFormat';

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import type { AssetEntity } from '@/core/models';
-import { AppCard } from '@/ui/cards';
-import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
-import { appSvgIcon, appText, cardColor, outlineColor, scaledSize, textColorOrWhite, themedColor, useScreenAdapter } from '@/ui/foundation';
+import type { AssetEntity } from '@/core/models/screenRecords';
+import { AppCard } from '@/ui/cards/AppCard';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
+import { cardColor, outlineColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 import { WALLET_ICONS } from './walletIcons';
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
-import { appSvgIcon, appText, scaledSize, type SvgAsset } from '@/ui/foundation';
+import { useTranslate } from '@/app/i18n/translate';
+import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
+import { scaledSize } from '@/ui/foundation/scale';
+import { appText } from '@/ui/foundation/text';
 
 export interface WalletMenuItemProps {
   readonly onTap: () => void;

@@ -1,33 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import type { AssetEntity } from '@/core/models';
-import { AppCard } from '@/ui/cards';
-import {
-  appSvgIcon,
-  appText,
-  appTextStyle,
-  FIXED_TEXT_SCALE_PROPS,
-  scaledSize,
-  skeletonAnnotate,
-  statusBarInset,
-  surfaceColor,
-  textBone,
-  textColorOrWhite,
-  useMediaData,
-  useScreenAdapter,
-  WHITE,
-} from '@/ui/foundation';
-import {
-  CollapsingAppBar,
-  RefreshableScaffold,
-  TitleBar,
-  useHeaderCollapsed,
-  useScrollCollapseController,
-  type ScrollCollapseController,
-} from '@/ui/scaffold';
+import type { AssetEntity } from '@/core/models/screenRecords';
+import { AppCard } from '@/ui/cards/AppCard';
+import { surfaceColor, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { skeletonAnnotate, textBone } from '@/ui/foundation/skeleton';
+import { appText, appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';
+import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
+import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
+import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import { TitleBar } from '@/ui/scaffold/TitleBar';
 
 import { WalletAssetList } from './WalletAssetList';
 import { IdrSvg, InformationSvg } from './walletIcons';

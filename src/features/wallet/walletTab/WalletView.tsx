@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
-import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format';
+import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
 
 import { HomeCubit } from '../home/homeCubit';
 import { HomeBalanceRefreshRequested } from '../home/homeEvents';

@@ -1,4 +1,5 @@
-import { AssetEntity, PageEntity, type BalanceEntity } from '@/core/models';
+import type { BalanceEntity } from '@/core/models/balance';
+import { AssetEntity, PageEntity } from '@/core/models/screenRecords';
 
 /** The wallet menu: the deposit shortcut. */
 export const WALLET_MENU: readonly PageEntity[] = [

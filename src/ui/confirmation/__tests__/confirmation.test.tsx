@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ObservableValue } from '@/ui/navigator/observableValue';
 import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
-import { scaledSize } from '@/ui/foundation';
+import { scaledSize } from '@/ui/foundation/scale';
 import type { SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 
 import { ConfirmLayout, type ConfirmLayoutProps } from '../ConfirmLayout';

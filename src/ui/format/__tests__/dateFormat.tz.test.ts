@@ -1,4 +1,5 @@
-import { DateTimeValue, MAX_EPOCH_MILLISECONDS, parseDateTime } from '@/core/json';
+import { parseDateTime } from '@/core/json/dates';
+import { DateTimeValue, MAX_EPOCH_MILLISECONDS } from '@/core/json/dateTimeValue';
 
 import { formatDate, formatDateShort, toWib } from '../dateFormat';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { InputType } from '@/core/enums';
+import { InputType } from '@/core/enums/appEnums';
 import { renderKit, styleOf } from '@/ui/cards/__tests__/kitHarness';
 
 import { AmountInput, AmountInputNoSuffix } from '../AmountInput';

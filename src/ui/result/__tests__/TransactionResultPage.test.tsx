@@ -6,7 +6,8 @@ import Svg, { type SvgProps } from 'react-native-svg';
 import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { scaledSize, type Brightness } from '@/ui/foundation';
+import type { Brightness } from '@/ui/foundation/colors';
+import { scaledSize } from '@/ui/foundation/scale';
 
 import { TransactionResultPage, type TransactionResultPageProps } from '../TransactionResultPage';
 

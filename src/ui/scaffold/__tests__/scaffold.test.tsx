@@ -6,7 +6,7 @@ import ButtonDocumentIcon from '../../../../assets/svgs/button_document.svg';
 import { popPage } from '@/ui/navigator/stackFunctions';
 import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
-import { appText } from '@/ui/foundation';
+import { appText } from '@/ui/foundation/text';
 
 import { appBarHeights, CollapsingAppBar } from '../CollapsingAppBar';
 import { GradientScaffold, RefreshableScaffold } from '../GradientScaffold';

@@ -1,4 +1,6 @@
-import { CompareModel, CryptoModel, PriceModel } from '@/core/models';
+import { CompareModel } from '@/core/models/compare';
+import { CryptoModel } from '@/core/models/cryptoInvoice';
+import { PriceModel } from '@/core/models/price';
 import {
   CommunitySaleRequest,
   CompareRequest,

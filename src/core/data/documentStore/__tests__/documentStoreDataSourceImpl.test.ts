@@ -1,8 +1,12 @@
 import type { Firestore } from 'firebase/firestore';
 
-import { DateTimeValue } from '@/core/json';
-import { TransactionDocumentRequest, TransactionModel, VersionInfoModel } from '@/core/models';
-import { DocumentStoreException, DocumentStoreFailure, Left, rightUnit } from '@/core/result';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { TransactionModel } from '@/core/models/transaction';
+import { TransactionDocumentRequest } from '@/core/models/transactionDocumentRequest';
+import { VersionInfoModel } from '@/core/models/versionInfo';
+import { Left, rightUnit } from '@/core/result/either';
+import { DocumentStoreException } from '@/core/result/exceptions';
+import { DocumentStoreFailure } from '@/core/result/failure';
 
 import { DocumentStoreDataSourceImpl } from '../documentStoreDataSourceImpl';
 import { DocumentStoreRepositoryImpl } from '../documentStoreRepositoryImpl';

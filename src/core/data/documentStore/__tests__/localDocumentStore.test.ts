@@ -1,9 +1,13 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
 import type { Subscription } from 'rxjs';
 
-import { DateTimeValue, parseDateTime } from '@/core/json';
-import { TransactionDocumentRequest, TransactionModel, type TransactionEntity } from '@/core/models';
-import { DocumentStoreException, DocumentStoreFailure, Left, rightUnit } from '@/core/result';
+import { parseDateTime } from '@/core/json/dates';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { TransactionModel, type TransactionEntity } from '@/core/models/transaction';
+import { TransactionDocumentRequest } from '@/core/models/transactionDocumentRequest';
+import { Left, rightUnit } from '@/core/result/either';
+import { DocumentStoreException } from '@/core/result/exceptions';
+import { DocumentStoreFailure } from '@/core/result/failure';
 
 import { DocumentStoreRepositoryImpl } from '../documentStoreRepositoryImpl';
 import { GetVersionInfoUseCase, SaveTransactionDocumentUseCase, WatchTransactionUseCase } from '../documentStoreUseCases';

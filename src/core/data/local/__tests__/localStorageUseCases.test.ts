@@ -1,7 +1,9 @@
 import { CacheException } from '@/core/result/exceptions';
 import { CacheFailure } from '@/core/result/failure';
 import { Left, Right, rightUnit } from '@/core/result/either';
-import { createTestLocalStorage, InMemoryPreferencesStore, InMemorySecureStore } from '@/core/storage/testing';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
+import { InMemorySecureStore } from '@/core/storage/testing/inMemorySecureStore';
+import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 import type { LocalDataSource } from '../localDataSource';
 import { LocalDataSourceImpl } from '../localDataSourceImpl';

@@ -1,6 +1,6 @@
 import { CacheFailure } from '@/core/result/failure';
 import { Left, Right, rightUnit } from '@/core/result/either';
-import { createTestLocalStorage } from '@/core/storage/testing';
+import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 import { LocalDataSourceImpl } from '../localDataSourceImpl';
 import { LocalStorageRepositoryImpl } from '../localStorageRepositoryImpl';

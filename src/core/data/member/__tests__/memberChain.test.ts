@@ -1,4 +1,6 @@
-import { BalanceModel, ProfileModel, VaModel } from '@/core/models';
+import { BalanceModel } from '@/core/models/balance';
+import { ProfileModel } from '@/core/models/profile';
+import { VaModel } from '@/core/models/virtualAccount';
 import {
   ChangePasswordRequest,
   DefaultAssetRequest,

@@ -1,4 +1,4 @@
-import { PpobProviderModel } from '@/core/models';
+import { PpobProviderModel } from '@/core/models/ppobProvider';
 import { PpobProviderRequest } from '@/core/models/requests';
 import { ServerException } from '@/core/result/exceptions';
 

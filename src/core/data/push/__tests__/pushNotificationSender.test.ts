@@ -1,9 +1,15 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
 import { overrideSettingsForTesting } from '@/core/config/environment';
 import { LoopbackServer, nodeFetch, sendJson, sleep } from '@/core/network/__tests__/loopbackServer';
-import { ServerException, ServerFailure, Left, rightUnit } from '@/core/result';
+import { Left, rightUnit } from '@/core/result/either';
+import { ServerException } from '@/core/result/exceptions';
+import { ServerFailure } from '@/core/result/failure';
 
-import { PushNotificationRequest, PushNotificationSender, PushRemoteDataSourceImpl, PushRepositoryImpl, SendPushNotificationUseCase } from '..';
+import { PushNotificationRequest } from '@/core/data/push/pushNotificationRequest';
+import { PushNotificationSender } from '@/core/data/push/pushNotificationSender';
+import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
+import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
+import { SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,23 +4,15 @@ import { createPushSdkClient } from '@/app/push/pushSdk';
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import { overrideSettingsForTesting } from '@/core/config/environment';
 import type { JsonBody } from '@/core/network/apiClient';
-import { CacheFailure, Left, Right, ServerException, ServerFailure, rightUnit } from '@/core/result';
+import { Left, Right, rightUnit } from '@/core/result/either';
+import { ServerException } from '@/core/result/exceptions';
+import { CacheFailure, ServerFailure } from '@/core/result/failure';
 
-import {
-  CanRequestPushPermissionUseCase,
-  GetPushOptedInUseCase,
-  GetPushPermissionUseCase,
-  OptInPushUseCase,
-  OptOutPushUseCase,
-  PushLoginUseCase,
-  PushLogoutUseCase,
-  PushNotificationRequest,
-  PushRemoteDataSourceImpl,
-  PushRepositoryImpl,
-  RequestPushPermissionUseCase,
-  SendPushNotificationUseCase,
-  type PushSender,
-} from '..';
+import { PushNotificationRequest } from '@/core/data/push/pushNotificationRequest';
+import type { PushSender } from '@/core/data/push/pushNotificationSender';
+import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
+import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
+import { CanRequestPushPermissionUseCase, GetPushOptedInUseCase, GetPushPermissionUseCase, OptInPushUseCase, OptOutPushUseCase, PushLoginUseCase, PushLogoutUseCase, RequestPushPermissionUseCase, SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
 
 const subscription = OneSignal.User.pushSubscription as unknown as Record<string, jest.Mock>;
 const notifications = OneSignal.Notifications as unknown as Record<string, jest.Mock>;

@@ -1,4 +1,4 @@
-import { QrisModel } from '@/core/models';
+import { QrisModel } from '@/core/models/qris';
 import { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 import { ServerException } from '@/core/result/exceptions';
 

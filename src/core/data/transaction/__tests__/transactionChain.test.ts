@@ -1,4 +1,4 @@
-import { HistoryModel, InquiryModel } from '@/core/models';
+import { HistoryModel, InquiryModel } from '@/core/models/history';
 import { HistoryQuery } from '@/core/models/requests';
 import { ServerException } from '@/core/result/exceptions';
 

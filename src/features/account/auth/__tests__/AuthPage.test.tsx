@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
@@ -11,14 +13,15 @@ import { FakePinCheck, run, settle, stackNames, standInPages } from '@/app/navig
 import { AppRouter } from '@/app/routes/AppRouter';
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { ForgotPasswordRequest, LoginRequest, ProfileModel, RegisterRequest } from '@/core/models';
+import { ProfileModel } from '@/core/models/profile';
+import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/core/models/requests';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
-import { ERROR_COLOR } from '@/ui/foundation';
+import { ERROR_COLOR } from '@/ui/foundation/colors';
 import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
-import { ProfileCubit } from '@/features/account/profile';
+import { ProfileCubit } from '@/features/account/profile/profileCubit';
 
 import { AuthCubit } from '../authCubit';
 import { AuthPage } from '../AuthPage';
@@ -26,8 +29,8 @@ import { AuthPage } from '../AuthPage';
 /** While true, the PIN page the sign-in opens never finishes opening: "/auth" stays under the test's taps. */
 const pinPageOpening = { hold: false };
 
-jest.mock('@/app/navigation', () => {
-  const actual = jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
+jest.mock('@/app/navigation/navigationFunctions', () => {
+  const actual = jest.requireActual<typeof import('@/app/navigation/navigationFunctions')>('@/app/navigation/navigationFunctions');
   return {
     ...actual,
     pushNamedGuarded: (...args: Parameters<typeof actual.pushNamedGuarded>) =>

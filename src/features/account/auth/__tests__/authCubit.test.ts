@@ -1,5 +1,6 @@
-import { AppLogicStatus } from '@/core/enums';
-import { ForgotPasswordRequest, LoginRequest, ProfileModel, RegisterRequest, ResetPasswordRequest } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { ProfileModel } from '@/core/models/profile';
+import { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
 import { Left, Right, rightUnit, type Either, type Unit } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';
 import { expectStates } from '@/core/state/testing';

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { appCover } from '@/ui/navigator/appCover';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';

@@ -1,4 +1,4 @@
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { PinRequest, VerifyPinRequest } from '@/core/models/requests';
 import { Left, Right, rightUnit, type Either, type Unit } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';

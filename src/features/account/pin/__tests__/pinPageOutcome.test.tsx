@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import { AppLogicStatus } from '@/core/enums';
-import { ProfileModel } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { ProfileModel } from '@/core/models/profile';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
 import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { Right, rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';

@@ -1,5 +1,5 @@
-import { AppLogicStatus } from '@/core/enums';
-import { ProfileModel } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { ProfileModel } from '@/core/models/profile';
 import { Left, Right, rightUnit, type Either, type Unit } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';
 import { collectStates, expectStates, settle } from '@/core/state/testing';

@@ -1,9 +1,12 @@
-import { LocalDataSourceImpl, LocalStorageRepositoryImpl, RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SavePinUseCase, SaveTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local';
-import { AppLogicStatus } from '@/core/enums';
-import { ProfileModel } from '@/core/models';
+import { LocalDataSourceImpl } from '@/core/data/local/localDataSourceImpl';
+import { LocalStorageRepositoryImpl } from '@/core/data/local/localStorageRepositoryImpl';
+import { RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SavePinUseCase, SaveTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local/localStorageUseCases';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { ProfileModel } from '@/core/models/profile';
 import { Right, rightUnit } from '@/core/result/either';
 import { settle } from '@/core/state/testing';
-import { createTestLocalStorage, InMemoryPreferencesStore } from '@/core/storage/testing';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
+import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 import { ProfileCubit } from '../profileCubit';
 import { ProfileChanged, ProfileLogoutRequested } from '../profileEvents';

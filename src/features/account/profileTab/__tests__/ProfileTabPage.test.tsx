@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
 import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import type { ProfileEntity } from '@/core/models';
+import type { ProfileEntity } from '@/core/models/profile';
 import { Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { ProfileLogoutRequested, ProfileRequested, type ProfileEvent } from '@/features/account/profile/profileEvents';

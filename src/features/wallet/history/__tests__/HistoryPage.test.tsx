@@ -5,12 +5,13 @@ import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { run, settle } from '@/app/navigation/__tests__/navigatorHarness';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
-import { DateTimeValue } from '@/core/json';
-import { HistoryModel, InquiryModel, type HistoryEntity, type HistoryQuery } from '@/core/models';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { HistoryModel, InquiryModel, type HistoryEntity } from '@/core/models/history';
+import type { HistoryQuery } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
-import { BRAND_COLOR } from '@/ui/foundation';
+import { BRAND_COLOR } from '@/ui/foundation/colors';
 
 import { HistoryCubit } from '../historyCubit';
 import { HistoryPage } from '../HistoryPage';

@@ -1,5 +1,6 @@
-import { AppLogicStatus } from '@/core/enums';
-import { HistoryModel, InquiryModel, type HistoryEntity, type HistoryQuery } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { HistoryModel, InquiryModel, type HistoryEntity } from '@/core/models/history';
+import type { HistoryQuery } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { collectStates, expectStates, settle } from '@/core/state/testing';

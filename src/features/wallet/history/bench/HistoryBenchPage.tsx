@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTranslate } from '@/app/i18n';
+import { useTranslate } from '@/app/i18n/translate';
 
 import { HistoryTab } from '../HistoryPage';
 import { markCommitted, markPainted, takeBenchRun, type BenchRun } from './benchSession';

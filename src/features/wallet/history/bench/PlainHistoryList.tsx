@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Translate } from '@/app/i18n';
-import type { InquiryEntity } from '@/core/models';
+import type { Translate } from '@/ui/foundation/translate';
+import type { InquiryEntity } from '@/core/models/history';
 import { TRANSACTION_ICONS } from '@/features/wallet/transaction/transactionIcons';
 import {
   amountText,

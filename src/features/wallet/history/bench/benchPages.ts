@@ -10,7 +10,8 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { navigateTo, navigatorRoutes } from '@/app/navigation';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 
 import { isBenchMode, lastBenchRender, prepareBenchRun, type BenchMode, type BenchRender } from './benchSession';
 import { HistoryBenchPage } from './HistoryBenchPage';

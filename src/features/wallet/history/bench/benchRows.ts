@@ -1,5 +1,5 @@
-import { DateTimeValue } from '@/core/json';
-import { HistoryModel, InquiryModel, type HistoryEntity, type InquiryEntity } from '@/core/models';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { HistoryModel, InquiryModel, type HistoryEntity, type InquiryEntity } from '@/core/models/history';
 
 /** Kinds, statuses and assets the generated rows cycle through, so every row variant is drawn. */
 const TYPES = ['deposit', 'transfer_sender', 'transfer_receiver', 'swap_idr_qelt', 'qris_payment', 'ppob_prepaid', 'communitysale', 'withdraw'] as const;

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
-import { AppLogicStatus } from '@/core/enums';
-import type { HistoryEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { HistoryEntity } from '@/core/models/history';
 import { Right } from '@/core/result/either';
 
 import { HistoryCubit } from '../historyCubit';

@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigateTo, navigateToUntrusted } from '@/app/navigation/navigationFunctions';
-import { AppLogicStatus } from '@/core/enums';
-import type { BalanceEntity, HistoryEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { BalanceEntity } from '@/core/models/balance';
+import type { HistoryEntity } from '@/core/models/history';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { CompleteProfileSheet, showAppBottomSheet, showResultSheet } from '@/ui/feedback/sheets';

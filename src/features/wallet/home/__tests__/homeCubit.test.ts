@@ -1,17 +1,11 @@
 import { Subject } from 'rxjs';
 
-import { AppLogicStatus } from '@/core/enums';
-import { DateTimeValue } from '@/core/json';
-import {
-  BalanceModel,
-  HistoryModel,
-  InquiryModel,
-  TransactionModel,
-  type BalanceEntity,
-  type HistoryEntity,
-  type HistoryQuery,
-  type InquiryEntity,
-} from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { BalanceModel, type BalanceEntity } from '@/core/models/balance';
+import { HistoryModel, InquiryModel, type HistoryEntity, type InquiryEntity } from '@/core/models/history';
+import type { HistoryQuery } from '@/core/models/requests';
+import { TransactionModel } from '@/core/models/transaction';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { collectStates, expectStates, settle } from '@/core/state/testing';

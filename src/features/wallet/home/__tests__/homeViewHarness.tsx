@@ -3,11 +3,15 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { EMPTY } from 'rxjs';
 
-import { APP_LOCALIZATION_DELEGATES, ENGLISH, LocalizationProvider } from '@/app/i18n';
+import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
+import { ENGLISH } from '@/app/i18n/locale';
+import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { GlobalCubit } from '@/app/state/globalCubit';
-import { DateTimeValue } from '@/core/json';
-import { BalanceModel, HistoryModel, InquiryModel, ProfileModel, type BalanceEntity, type BalanceFields, type InquiryFields } from '@/core/models';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { BalanceModel, type BalanceEntity, type BalanceFields } from '@/core/models/balance';
+import { HistoryModel, InquiryModel, type InquiryFields } from '@/core/models/history';
+import { ProfileModel } from '@/core/models/profile';
 import { rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';

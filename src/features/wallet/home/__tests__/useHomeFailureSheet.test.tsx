@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
 import { CurrentRouteContext } from '@/ui/navigator/navigatorScope';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
-import { AppLogicStatus } from '@/core/enums';
+import { AppLogicStatus } from '@/core/enums/appEnums';
 import { showResultSheet } from '@/ui/feedback/sheets';
 
 import { useHomeFailureSheet } from '../useHomeFailureSheet';

@@ -1,4 +1,5 @@
-import { BalanceModel, PageEntity } from '@/core/models';
+import { BalanceModel } from '@/core/models/balance';
+import { PageEntity } from '@/core/models/screenRecords';
 
 import { BUY_MENU, MAIN_MENU } from '../menuEntries';
 import { balanceReturnedBy, menuAccessOf, menuActionOf, type MenuAccess } from '../menuTaps';

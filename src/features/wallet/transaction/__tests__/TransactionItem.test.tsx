@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { DateTimeValue } from '@/core/json';
-import { CompareModel, InquiryModel, type InquiryFields } from '@/core/models';
+import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { CompareModel } from '@/core/models/compare';
+import { InquiryModel, type InquiryFields } from '@/core/models/history';
 
 import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
 import { styleOf } from '@/ui/cards/__tests__/kitHarness';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY } from 'rxjs';
 
 import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
-import { AppLogicStatus } from '@/core/enums';
-import { HistoryModel, type BalanceEntity } from '@/core/models';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { BalanceEntity } from '@/core/models/balance';
+import { HistoryModel } from '@/core/models/history';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { showResultSheet } from '@/ui/feedback/sheets';

@@ -7,7 +7,8 @@ import { NetworkAvatar } from '../../NetworkAvatar';
 import { ImageCache } from '../imageCache';
 import { ImageCacheIndex } from '../imageCacheIndex';
 import { installNetworkImageSource } from '../imageSourceHolder';
-import { createSqlJsExecutor, FakeImageDownloader, FakeImageFileStore, type SqlJsExecutor } from '../testing';
+import { FakeImageDownloader, FakeImageFileStore } from '@/ui/cards/imageCache/testing/fakeImageFiles';
+import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
 
 const ADDRESS = 'https://img.example/me.png';
 const CDN_ADDRESS = 'http://127.0.0.1:9/cdn/uploads/other.png';

@@ -1,6 +1,7 @@
 import { ImageCache } from '../imageCache';
 import { ImageCacheIndex, type ImageCacheLimits, type SqlExecutor } from '../imageCacheIndex';
-import { createSqlJsExecutor, FakeImageDownloader, FakeImageFileStore, type SqlJsExecutor } from '../testing';
+import { FakeImageDownloader, FakeImageFileStore } from '@/ui/cards/imageCache/testing/fakeImageFiles';
+import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
 
 const A = 'https://img.example/a.png';
 const B = 'https://img.example/b.png';

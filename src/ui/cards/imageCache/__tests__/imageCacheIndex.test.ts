@@ -1,5 +1,5 @@
 import { ImageCacheIndex, type ImageCacheEntry } from '../imageCacheIndex';
-import { createSqlJsExecutor, type SqlJsExecutor } from '../testing';
+import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
 
 let sql: SqlJsExecutor;
 let index: ImageCacheIndex;

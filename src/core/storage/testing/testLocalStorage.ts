@@ -3,9 +3,6 @@ import { StorageEncryptionKey } from '../storageEncryptionKey';
 import { InMemoryPreferencesStore } from './inMemoryPreferencesStore';
 import { InMemorySecureStore } from './inMemorySecureStore';
 
-export { InMemoryPreferencesStore } from './inMemoryPreferencesStore';
-export { InMemorySecureStore } from './inMemorySecureStore';
-
 /** A 32-byte key for tests; no build uses it. */
 export const TEST_STORAGE_KEY_TEXT = 'unit-test-key-0123456789-abcdefg';
 

@@ -1,3 +1,0 @@
-export * from './localAuthService';
-export * from './localAuthDataSource';
-export * from './localAuthRepository';

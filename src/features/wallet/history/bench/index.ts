@@ -1,1 +1,0 @@
-export { BENCH_HISTORY_ROUTE, BENCH_PAGES, BENCH_PAGES_ENABLED } from './benchPages';

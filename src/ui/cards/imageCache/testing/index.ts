@@ -1,2 +1,0 @@
-export { createSqlJsExecutor, type SqlJsExecutor } from './sqlJsExecutor';
-export { FakeImageDownloader, FakeImageFileStore } from './fakeImageFiles';

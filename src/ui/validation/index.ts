@@ -1,2 +1,0 @@
-export { changedFieldValue, normalizePhone, type ChangedFieldOptions } from './profileFields';
-export { isStrongPassword, isValidEmail, isValidPhone, isValidUsername } from './validators';
