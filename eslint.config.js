@@ -37,6 +37,21 @@ const moduleFiles = {
 module.exports = defineConfig([
   globalIgnores(['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', 'test-results/*', '.expo/*', 'android/*']),
   expoConfig,
+  // Imports in three groups, each sorted by path: packages, our modules by alias, then relative ones.
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['src/**', 'e2e/**', 'jest/**'],
     plugins: { local: moduleFiles },
@@ -61,7 +76,8 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^@/(app|features)(/|$)|^(\\.\\./)+(src/)?(app|features)(/|$)',
-              message: 'The kit imports nothing from src/app or src/features: declare what it needs in src/ui and let the app shell provide it.',
+              message:
+                'The kit imports nothing from src/app or src/features: declare what it needs in src/ui and let the app shell provide it.',
             },
           ],
         },

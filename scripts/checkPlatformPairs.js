@@ -31,7 +31,8 @@ function sideFaults(file, name, self, contract) {
   const text = fs.readFileSync(file, 'utf8');
   const faults = [];
   const check = new RegExp(
-    `^export type PairContract = SideOf<${escaped(contract)}, typeof import\\('${escaped(self)}'\\)[,>]`,
+    // The formatter may break the check over several lines.
+    `^export type PairContract = SideOf<\\s*${escaped(contract)},\\s*typeof import\\('${escaped(self)}'\\)\\s*[,>]`,
     'm',
   );
   if (!check.test(text)) {
