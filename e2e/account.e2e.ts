@@ -30,7 +30,10 @@ const LOCK_DELAY_MS = 5 * 60 * 1000;
  */
 async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
     if (isHidden) window.dispatchEvent(new Event('blur'));
     document.dispatchEvent(new Event('visibilitychange'));
@@ -41,7 +44,6 @@ async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
 async function windowFocus(page: Page, focused: boolean): Promise<void> {
   await page.evaluate((isFocused) => window.dispatchEvent(new Event(isFocused ? 'focus' : 'blur')), focused);
 }
-
 
 /** Starts noting, in the page, the text of every toast as it appears; read with `toastsSeen`. */
 async function watchToasts(page: Page): Promise<void> {
@@ -77,7 +79,9 @@ async function doubleAcceptsPin(token: string, pin: string): Promise<number> {
 }
 
 test.describe('a member without a PIN creates one', () => {
-  test('a new member registers with a referral code, creates the PIN in two rows and leaves "/pin"', async ({ page }) => {
+  test('a new member registers with a referral code, creates the PIN in two rows and leaves "/pin"', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const email = `e2e.${Date.now()}@zorbaxe.test`;
     await openSignIn(page);
@@ -94,7 +98,11 @@ test.describe('a member without a PIN creates one', () => {
 
     // The page sends the code trimmed and lower-cased; the double takes it in any case.
     const [registration] = await pageRequests(page, '/auth/register');
-    expect(registration.body).toEqual({ username: email, password: '***', referral_code: DEMO_REFERRAL_CODE.toLowerCase() });
+    expect(registration.body).toEqual({
+      username: email,
+      password: '***',
+      referral_code: DEMO_REFERRAL_CODE.toLowerCase(),
+    });
 
     await expect(page.getByTestId('create-pin-row')).toBeVisible();
     // The first row fills, then the second; a different confirmation is refused until mended.
@@ -126,7 +134,11 @@ test.describe('a member without a PIN creates one', () => {
     const after = all.slice(all.findIndex((request) => request.path.endsWith('/auth/register')) + 1);
     const apiCalls = after.filter((request) => request.path.startsWith('/dremholt/'));
     expect(apiCalls.length).toBeGreaterThan(0);
-    for (const request of apiCalls) expect({ path: request.path, authorization: bearerOf(request) }).toEqual({ path: request.path, authorization: `Bearer ${token}` });
+    for (const request of apiCalls)
+      expect({ path: request.path, authorization: bearerOf(request) }).toEqual({
+        path: request.path,
+        authorization: `Bearer ${token}`,
+      });
     expect(errors).toEqual([]);
   });
 
@@ -241,7 +253,14 @@ test.describe('the lock on resume', () => {
 
     // The history is asked for just before the app goes away, and the refusal comes back late:
     // its sheet opens after the app is back and the lock shows.
-    await apiDouble.addFault({ method: 'GET', path: '/transaction/history', delayMs: 3000, status: 400, body: { message: 'History is resting' }, times: 1 });
+    await apiDouble.addFault({
+      method: 'GET',
+      path: '/transaction/history',
+      delayMs: 3000,
+      status: 400,
+      body: { message: 'History is resting' },
+      times: 1,
+    });
     await shell.getByTestId('bottom-nav-item-history').click();
     await setDocumentHidden(page, true);
     // The time moves on without running the page's timers, so the held request does not time out.
@@ -274,7 +293,11 @@ test.describe('the lock on resume', () => {
 
   // The time away as the page's clock reads it on the way back.
   const AWAY: readonly { name: string; move: (page: Page) => Promise<void>; locks: boolean }[] = [
-    { name: 'less than five minutes away shows no lock', move: (page) => page.clock.fastForward(LOCK_DELAY_MS - 60_000), locks: false },
+    {
+      name: 'less than five minutes away shows no lock',
+      move: (page) => page.clock.fastForward(LOCK_DELAY_MS - 60_000),
+      locks: false,
+    },
     {
       name: 'a clock turned back while away brings the lock',
       move: async (page) => page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 60_000),
@@ -340,7 +363,9 @@ test.describe('the privacy cover', () => {
 });
 
 test.describe('a 401 answer on a signed-in page', () => {
-  test('its sheet cannot be dragged away; closing it signs the member out once, to exactly one guest "/base"', async ({ page }) => {
+  test('its sheet cannot be dragged away; closing it signs the member out once, to exactly one guest "/base"', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await openSignIn(page);
     await signIn(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
@@ -352,7 +377,10 @@ test.describe('a 401 answer on a signed-in page', () => {
     expect((await pageRequests(page, '/member/balance')).map((request) => request.status)).toEqual([401]);
 
     // The barrier does not close it.
-    await page.getByTestId('modal-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await settle(page);
     await expect(page.getByTestId('error-sheet')).toBeVisible();
 
@@ -366,7 +394,9 @@ test.describe('a 401 answer on a signed-in page', () => {
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     expect((await standInCalls(page, 'push.optOut')).length).toBe(1);
     expect((await standInCalls(page, 'push.logout')).length).toBe(1);
-    const saved = await page.evaluate(() => Object.keys(localStorage).filter((key) => key === 'saved_token' || key.endsWith('\\saved_token')));
+    const saved = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key === 'saved_token' || key.endsWith('\\saved_token')),
+    );
     expect(saved).toEqual([]);
     // A guest indeed: the member-only tab leads to sign-in.
     await page.getByTestId('bottom-nav-item-wallet').click();

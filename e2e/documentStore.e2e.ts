@@ -22,7 +22,11 @@ interface StandInWindow {
         onChange: (snapshot: { exists: boolean; data?: Record<string, unknown> }) => void,
         onError?: (message: string) => void,
       ): () => void;
-      watchTransaction(id: string, onChange: (t: WatchedTransaction) => void, onError?: (message: string) => void): () => void;
+      watchTransaction(
+        id: string,
+        onChange: (t: WatchedTransaction) => void,
+        onError?: (message: string) => void,
+      ): () => void;
     };
   };
   /** Filled by the watches this test starts in the page. */
@@ -45,7 +49,7 @@ function seen(page: Page): Promise<WatchedTransaction[]> {
   return page.evaluate(() => (globalThis as StandInWindow).__seen ?? []);
 }
 
-test.describe('the web build\'s document store', () => {
+test.describe("the web build's document store", () => {
   test('a transfer document written in one page reaches the watch of another page at once', async ({ context }) => {
     const sender = await context.newPage();
     const recipient = await context.newPage();
@@ -62,9 +66,9 @@ test.describe('the web build\'s document store', () => {
       );
     }, RINA);
     // A member without a document yet: the empty entity first.
-    await expect.poll(() => seen(recipient)).toEqual([
-      expect.objectContaining({ transactionId: '', amount: 0, asset: '', date: null }),
-    ]);
+    await expect
+      .poll(() => seen(recipient))
+      .toEqual([expect.objectContaining({ transactionId: '', amount: 0, asset: '', date: null })]);
 
     await sender.evaluate(
       ({ id, at }) =>
@@ -79,7 +83,9 @@ test.describe('the web build\'s document store', () => {
     await expect.poll(async () => (await seen(recipient)).length).toBe(2);
     const [, incoming] = await seen(recipient);
     expect(incoming).toMatchObject({ transactionId: 'trx-receiver-9', amount: 25000, asset: 'idr', date: SENT_AT_MS });
-    expect(incoming.printed).toMatch(/^TransactionEntity \{transaction_id: trx-receiver-9, amount: 25000, asset: idr, date: /);
+    expect(incoming.printed).toMatch(
+      /^TransactionEntity \{transaction_id: trx-receiver-9, amount: 25000, asset: idr, date: /,
+    );
 
     // A second write merges: the other fields stay and the watch sees the change.
     await sender.evaluate(
@@ -92,10 +98,14 @@ test.describe('the web build\'s document store', () => {
 
     // The double keeps the date as a tagged timestamp.
     const stored = await (await fetch(`${API_DOUBLE_URL}/__documents/transaction/${encodeURIComponent(RINA)}`)).json();
-    expect(stored.data.date).toEqual({ $timestamp: { seconds: Math.floor(SENT_AT_MS / 1000), nanoseconds: 250_000_000 } });
+    expect(stored.data.date).toEqual({
+      $timestamp: { seconds: Math.floor(SENT_AT_MS / 1000), nanoseconds: 250_000_000 },
+    });
   });
 
-  test('a watch in another page reads timestamps back as timestamps and sees a reset of the double', async ({ context }) => {
+  test('a watch in another page reads timestamps back as timestamps and sees a reset of the double', async ({
+    context,
+  }) => {
     const writer = await context.newPage();
     const watcher = await context.newPage();
     await Promise.all([openApp(writer), openApp(watcher)]);
@@ -109,13 +119,16 @@ test.describe('the web build\'s document store', () => {
       });
     }, RINA);
     await writer.evaluate(
-      ({ id, at }) => (globalThis as StandInWindow).__standIns!.documentStore!.set('transaction', id, { date: new Date(at) }),
+      ({ id, at }) =>
+        (globalThis as StandInWindow).__standIns!.documentStore!.set('transaction', id, { date: new Date(at) }),
       { id: RINA, at: SENT_AT_MS },
     );
     await expect.poll(() => watcher.evaluate(() => (globalThis as StandInWindow).__dates)).toEqual([null, SENT_AT_MS]);
 
     await fetch(`${API_DOUBLE_URL}/__control/reset`, { method: 'POST' });
-    await expect.poll(() => watcher.evaluate(() => (globalThis as StandInWindow).__dates)).toEqual([null, SENT_AT_MS, null]);
+    await expect
+      .poll(() => watcher.evaluate(() => (globalThis as StandInWindow).__dates))
+      .toEqual([null, SENT_AT_MS, null]);
   });
 
   test('an id that names no single document is refused in the page and never sent', async ({ page }) => {
@@ -135,7 +148,9 @@ test.describe('the web build\'s document store', () => {
         }),
     );
     expect(errors).toEqual(['DocumentStoreException: invalidDocumentId']);
-    const requests = await (await fetch(`${API_DOUBLE_URL}/__control/requests?path=/__documents/:collection/:id/watch`)).json();
+    const requests = await (
+      await fetch(`${API_DOUBLE_URL}/__control/requests?path=/__documents/:collection/:id/watch`)
+    ).json();
     expect(requests).toEqual([]);
   });
 });

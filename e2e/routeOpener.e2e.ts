@@ -4,13 +4,18 @@ import { recordedLinks, refuseLinks } from './support/links';
 import { openRoute, routeStack } from './support/routes';
 
 test.describe('the test build opens routes by name', () => {
-  test('a route with text, number and true/false arguments reaches the stack; one without a page shows the not-found page', async ({ page }) => {
+  test('a route with text, number and true/false arguments reaches the stack; one without a page shows the not-found page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('base-shell').last()).toBeVisible({ timeout: 30_000 });
 
     await openRoute(page, '/transfer', { transferAsset: 'qelt', isDropdown: true });
     await expect(page.getByTestId('page-not-found').last()).toBeVisible();
-    expect((await routeStack(page)).at(-1)).toEqual({ name: '/transfer', arguments: { transferAsset: 'qelt', isDropdown: true } });
+    expect((await routeStack(page)).at(-1)).toEqual({
+      name: '/transfer',
+      arguments: { transferAsset: 'qelt', isDropdown: true },
+    });
 
     await openRoute(page, '/confirm-community-sale', { amountIdr: 150_000, amountQelt: 9.836, amountZorbaxe: 150 });
     const stack = await routeStack(page);
@@ -35,7 +40,13 @@ test.describe('the link launcher of the web build', () => {
     const written = await fetch(`${API_DOUBLE_URL}/__documents/app_config/version_info`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ latest_version: '9.0.0', mandatory_update: true, manual_download_url: MANUAL_DOWNLOAD_URL, auto_download_url: [], changelog: [] }),
+      body: JSON.stringify({
+        latest_version: '9.0.0',
+        mandatory_update: true,
+        manual_download_url: MANUAL_DOWNLOAD_URL,
+        auto_download_url: [],
+        changelog: [],
+      }),
     });
     expect(written.ok).toBe(true);
     await page.goto('/');

@@ -21,7 +21,6 @@ function described(request: RecordedRequest): string {
   return `${request.method} ${request.path} ${request.status}`;
 }
 
-
 /** The guest's base shell: the splash is gone and the home tab invites to sign in. */
 async function expectGuestShell(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByTestId('base-shell').last()).toBeVisible({ timeout });
@@ -55,7 +54,9 @@ async function signInToHome(page: Page): Promise<string> {
 
 /** The page's saved-token entries: the encrypted store's and a preference of the same name. */
 function savedTokenEntries(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).filter((key) => key === 'saved_token' || key.endsWith('\\saved_token')));
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key === 'saved_token' || key.endsWith('\\saved_token')),
+  );
 }
 
 /** Every request to the double, whatever its path and verb, loses its connection without an answer. */
@@ -67,7 +68,9 @@ async function dropEveryRequest(): Promise<void> {
 }
 
 test.describe('a fresh start', () => {
-  test('shows the splash, then the guest shell, and asks for nothing before sign-in but the version and the theme', async ({ page }) => {
+  test('shows the splash, then the guest shell, and asks for nothing before sign-in but the version and the theme', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const versionRead = page.waitForResponse((response) => new URL(response.url()).pathname === VERSION_DOCUMENT_PATH);
     await page.goto('/');
@@ -86,8 +89,12 @@ test.describe('a fresh start', () => {
     // The splash's version read and the theme's profile load are the start's only requests: no
     // token check, nothing else of the API, and the guest's profile load carries no token.
     const requests = await pageRequests(page);
-    expect(requests.map(described).sort()).toEqual([`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`].sort());
-    expect(requests.find((request) => request.path === '/dremholt/member/profile')?.headers.authorization).toBe('Bearer');
+    expect(requests.map(described).sort()).toEqual(
+      [`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`].sort(),
+    );
+    expect(requests.find((request) => request.path === '/dremholt/member/profile')?.headers.authorization).toBe(
+      'Bearer',
+    );
     expect(await standInCalls(page, 'push.login')).toEqual([]);
     expect(await savedTokenEntries(page)).toEqual([]);
     expect(await standInCalls(page, 'crash.record')).toEqual([]);
@@ -96,7 +103,9 @@ test.describe('a fresh start', () => {
 });
 
 test.describe('a restored session', () => {
-  test('after sign-in, PIN and home, a reload checks the token and the profile, then asks for the PIN', async ({ page }) => {
+  test('after sign-in, PIN and home, a reload checks the token and the profile, then asks for the PIN', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const token = await signInToHome(page);
     expect(await savedTokenEntries(page)).not.toEqual([]);
@@ -111,7 +120,12 @@ test.describe('a restored session', () => {
     await settle(page, 500);
     const restart = (await pageRequests(page)).slice(before);
     expect(restart.map(described).sort()).toEqual(
-      [`${THEME_PROFILE_LOAD} 200`, `GET ${VERSION_DOCUMENT_PATH} 200`, 'GET /dremholt/auth/verify 200', 'GET /dremholt/member/profile 200'].sort(),
+      [
+        `${THEME_PROFILE_LOAD} 200`,
+        `GET ${VERSION_DOCUMENT_PATH} 200`,
+        'GET /dremholt/auth/verify 200',
+        'GET /dremholt/member/profile 200',
+      ].sort(),
     );
     // In the splash's order: the version, then the token check, then the member's profile.
     const paths = restart.map((request) => request.path);
@@ -124,9 +138,9 @@ test.describe('a restored session', () => {
       });
     }
     // The push service learns the restored member's external id (the reloaded page's records start empty).
-    await expect.poll(async () => (await standInCalls(page, 'push.login')).map((call) => call.detail)).toEqual([
-      { externalId: DEMO_MEMBER.email },
-    ]);
+    await expect
+      .poll(async () => (await standInCalls(page, 'push.login')).map((call) => call.detail))
+      .toEqual([{ externalId: DEMO_MEMBER.email }]);
 
     await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
     await expectMemberHome(page);
@@ -152,9 +166,13 @@ test.describe('an expired token', () => {
     const restart = (await pageRequests(page)).slice(before);
     // The token check is refused; after it the splash asks for no profile (the one profile
     // request is the theme's load, sent before the check).
-    expect(restart.map(described).sort()).toEqual([`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`, 'GET /dremholt/auth/verify 401'].sort());
+    expect(restart.map(described).sort()).toEqual(
+      [`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`, 'GET /dremholt/auth/verify 401'].sort(),
+    );
     const verifiedAt = restart.find((request) => request.path === '/dremholt/auth/verify')!.time;
-    expect(restart.find((request) => request.path === '/dremholt/member/profile')!.time).toBeLessThanOrEqual(verifiedAt);
+    expect(restart.find((request) => request.path === '/dremholt/member/profile')!.time).toBeLessThanOrEqual(
+      verifiedAt,
+    );
     expect(await savedTokenEntries(page)).toEqual([]);
     // No check failure is shown: no sheet, no PIN page.
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
@@ -167,8 +185,12 @@ test.describe('an expired token', () => {
     await expectGuestShell(page);
     await settle(page, 500);
     const guestStart = (await pageRequests(page)).slice(again);
-    expect(guestStart.map(described).sort()).toEqual([`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`].sort());
-    expect(guestStart.find((request) => request.path === '/dremholt/member/profile')?.headers.authorization).toBe('Bearer');
+    expect(guestStart.map(described).sort()).toEqual(
+      [`${THEME_PROFILE_LOAD} 401`, `GET ${VERSION_DOCUMENT_PATH} 200`].sort(),
+    );
+    expect(guestStart.find((request) => request.path === '/dremholt/member/profile')?.headers.authorization).toBe(
+      'Bearer',
+    );
     expect(errors).toEqual([]);
   });
 });
@@ -189,7 +211,10 @@ test.describe('a mandatory newer version', () => {
     ],
   };
 
-  test('replaces the app with the update page; the download is not for the web, the manual link opens a tab', async ({ page, context }) => {
+  test('replaces the app with the update page; the download is not for the web, the manual link opens a tab', async ({
+    page,
+    context,
+  }) => {
     const errors = collectPageErrors(page);
     // A signed-in member: the update page must leave the saved sign-in alone.
     await signInToHome(page);
@@ -225,7 +250,9 @@ test.describe('a mandatory newer version', () => {
     await expect(page.getByTestId('error-sheet-message')).toHaveText(
       'In-app update is not available in the browser. Please use the download link instead.',
     );
-    expect((await standInCalls(page)).map((call) => call.name).filter((name) => name.startsWith('update.'))).toEqual(['update.getAbi']);
+    expect((await standInCalls(page)).map((call) => call.name).filter((name) => name.startsWith('update.'))).toEqual([
+      'update.getAbi',
+    ]);
     await page.getByTestId('error-sheet-close').click();
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     // The progress view stays after a failure until "cancel"; the manual link is hidden meanwhile.
@@ -260,7 +287,9 @@ test.describe('a mandatory newer version', () => {
 });
 
 test.describe('the API double down at start', () => {
-  test('the app still reaches the guest shell without showing a check failure; sign-in shows the connection error', async ({ page }) => {
+  test('the app still reaches the guest shell without showing a check failure; sign-in shows the connection error', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await dropEveryRequest();
 
@@ -271,7 +300,9 @@ test.describe('the API double down at start', () => {
     // The version read and the theme's profile load went unanswered; the splash took the first as
     // "no update" and went on as a guest.
     const start = await pageRequests(page);
-    expect([...new Set(start.map(described))].sort()).toEqual([`${THEME_PROFILE_LOAD} null`, `GET ${VERSION_DOCUMENT_PATH} null`].sort());
+    expect([...new Set(start.map(described))].sort()).toEqual(
+      [`${THEME_PROFILE_LOAD} null`, `GET ${VERSION_DOCUMENT_PATH} null`].sort(),
+    );
     expect(start.filter((request) => request.path === VERSION_DOCUMENT_PATH)).toHaveLength(1);
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     expect(await standInCalls(page, 'crash.record')).toEqual([]);
@@ -281,9 +312,12 @@ test.describe('the API double down at start', () => {
     await page.getByTestId('auth-email-input').fill(DEMO_MEMBER.email);
     await page.getByTestId('auth-password-input').fill(DEMO_MEMBER.password);
     await page.getByTestId('auth-submit').click();
-    await expect(page.getByTestId('error-sheet-message')).toHaveText('Could not connect. Check your internet connection and try again.', {
-      timeout: 20_000,
-    });
+    await expect(page.getByTestId('error-sheet-message')).toHaveText(
+      'Could not connect. Check your internet connection and try again.',
+      {
+        timeout: 20_000,
+      },
+    );
     // One unanswered attempt: the API client repeats no POST, which the server may have acted on.
     expect((await pageRequests(page, '/auth/login')).map(described)).toEqual(['POST /dremholt/auth/login null']);
     await page.getByTestId('error-sheet-close').click();
@@ -299,7 +333,9 @@ test.describe('the API double down at start', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a restored session through a failing token check is signed in again at the next start once the network is back', async ({ page }) => {
+  test('a restored session through a failing token check is signed in again at the next start once the network is back', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await signInToHome(page);
     const savedToken = await savedTokenEntries(page);
@@ -331,7 +367,9 @@ test.describe('the API double down at start', () => {
     await page.reload();
     await expect(enterPinPage(page)).toBeVisible({ timeout: 20_000 });
     const nextStart = (await pageRequests(page)).slice(again);
-    expect(nextStart.filter((request) => request.path.startsWith('/dremholt/auth/')).map(described)).toEqual(['GET /dremholt/auth/verify 200']);
+    expect(nextStart.filter((request) => request.path.startsWith('/dremholt/auth/')).map(described)).toEqual([
+      'GET /dremholt/auth/verify 200',
+    ]);
     await submitPin(enterPinPage(page), DEMO_MEMBER.pin);
     await expectMemberHome(page);
     expect(errors).toEqual([]);

@@ -6,7 +6,12 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('route-/')).toBeVisible();
 
     const calls = (await standInCalls(page)).map((call) => call.name);
-    const order = ['orientation.lockPortrait', 'firebase.initializeApp', 'crash.setCollectionEnabled', 'push.initialize'];
+    const order = [
+      'orientation.lockPortrait',
+      'firebase.initializeApp',
+      'crash.setCollectionEnabled',
+      'push.initialize',
+    ];
     expect(calls.filter((name) => order.includes(name))).toEqual(order);
 
     const [enabled] = await standInCalls(page, 'crash.setCollectionEnabled');
@@ -28,9 +33,7 @@ test.describe('start-up', () => {
       void Promise.reject(new Error('rejected after start-up'));
     });
 
-    await expect
-      .poll(async () => (await standInCalls(page, 'crash.record')).length)
-      .toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await standInCalls(page, 'crash.record')).length).toBeGreaterThanOrEqual(2);
     const reports = (await standInCalls(page, 'crash.record')).map(
       (call) => call.detail as { error: string; stack: string; fatal: boolean },
     );

@@ -70,7 +70,6 @@ async function serverHistory(token: string): Promise<ServerTransaction[]> {
   return history.items;
 }
 
-
 test.describe('a guest', () => {
   test('sees the guest dashboard: no balance, an invitation to sign in and no history', async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -83,7 +82,9 @@ test.describe('a guest', () => {
     await expect(shell.getByTestId('home-total-balance')).toHaveCount(0);
     await expect(shell.locator('[data-testid^="transaction-item-"]')).toHaveCount(0);
     // A guest's app asks for no balance and no history (the start-up's profile check aside).
-    const memberCalls = (await pageRequests(page)).filter((request) => /\/member\/balance|\/transaction\//.test(request.path));
+    const memberCalls = (await pageRequests(page)).filter((request) =>
+      /\/member\/balance|\/transaction\//.test(request.path),
+    );
     expect(memberCalls).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -101,7 +102,9 @@ test.describe('a guest', () => {
     'home-user-icon',
   ];
 
-  test('is sent to "/auth" by each member-only tab and tile, and comes back to the guest dashboard', async ({ page }) => {
+  test('is sent to "/auth" by each member-only tab and tile, and comes back to the guest dashboard', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await openGuestShell(page);
     const signInPage = page.getByTestId('auth-page-login');
@@ -132,7 +135,9 @@ test.describe('a guest', () => {
 });
 
 test.describe('a signed-in member', () => {
-  test('sees the balance masked, then shown with the eye, the assets and the five latest transactions', async ({ page }) => {
+  test('sees the balance masked, then shown with the eye, the assets and the five latest transactions', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const token = await signInPastPin(page);
     const shell = topShell(page);
@@ -168,7 +173,9 @@ test.describe('a signed-in member', () => {
     await expect(shell.getByTestId('home-total-balance')).toHaveText(MASKED_BALANCE);
 
     // The latest list asked the server for five, newest first.
-    const [latestRequest] = (await pageRequests(page, '/transaction/history')).filter((request) => request.query.size === '5');
+    const [latestRequest] = (await pageRequests(page, '/transaction/history')).filter(
+      (request) => request.query.size === '5',
+    );
     expect(latestRequest).toBeDefined();
     expect(latestRequest.query).toMatchObject({ sort: '-created_at,id' });
     expect(errors).toEqual([]);
@@ -185,7 +192,13 @@ test.describe('a signed-in member', () => {
     await expect(shell.locator('[data-testid^="transaction-item-"]')).toHaveCount(0);
 
     const sheet = page.getByTestId('complete-profile-sheet');
-    for (const testId of ['bottom-nav-item-wallet', 'bottom-nav-item-history', 'pay-now-button', 'home-menu-deposit', 'buy-menu-buyQelt']) {
+    for (const testId of [
+      'bottom-nav-item-wallet',
+      'bottom-nav-item-history',
+      'pay-now-button',
+      'home-menu-deposit',
+      'buy-menu-buyQelt',
+    ]) {
       await test.step(testId, async () => {
         await shell.getByTestId(testId).click();
         await expect(sheet).toBeVisible();
@@ -293,7 +306,13 @@ test.describe('the history tab', () => {
     const iso = (time: number): string => new Date(time).toISOString();
 
     // Each entry: the rows it keeps, and the filter expression it sends.
-    const FILTERS: readonly { chip: string; entry: string; label: string; keeps: (item: ServerTransaction) => boolean; sends: unknown }[] = [
+    const FILTERS: readonly {
+      chip: string;
+      entry: string;
+      label: string;
+      keeps: (item: ServerTransaction) => boolean;
+      sends: unknown;
+    }[] = [
       {
         chip: 'dateRange',
         entry: 'today',
@@ -301,7 +320,13 @@ test.describe('the history tab', () => {
         keeps: (item) => Date.parse(item.created_at) >= todayStart && Date.parse(item.created_at) <= todayEnd,
         sends: ['created_at', 'between', [iso(todayStart), iso(todayEnd)]],
       },
-      { chip: 'status', entry: 'failed', label: 'Failed', keeps: (item) => item.status === 'failed', sends: ['status', '=', 'failed'] },
+      {
+        chip: 'status',
+        entry: 'failed',
+        label: 'Failed',
+        keeps: (item) => item.status === 'failed',
+        sends: ['status', '=', 'failed'],
+      },
       {
         chip: 'status',
         entry: 'pending',
@@ -309,8 +334,20 @@ test.describe('the history tab', () => {
         keeps: (item) => item.status === 'processing' || item.status === 'waiting',
         sends: [['status', '=', 'processing'], ['or'], ['status', '=', 'waiting']],
       },
-      { chip: 'type', entry: 'transfer', label: 'Transfer', keeps: (item) => item.type.includes('sender'), sends: ['type', 'like', 'sender'] },
-      { chip: 'type', entry: 'receive', label: 'Receive', keeps: (item) => item.type.includes('receiver'), sends: ['type', 'like', 'receiver'] },
+      {
+        chip: 'type',
+        entry: 'transfer',
+        label: 'Transfer',
+        keeps: (item) => item.type.includes('sender'),
+        sends: ['type', 'like', 'sender'],
+      },
+      {
+        chip: 'type',
+        entry: 'receive',
+        label: 'Receive',
+        keeps: (item) => item.type.includes('receiver'),
+        sends: ['type', 'like', 'receiver'],
+      },
     ];
 
     const shell = topShell(page);
@@ -340,7 +377,9 @@ test.describe('the history tab', () => {
 
     // "All transactions" drops the filter.
     await shell.getByTestId('history-chip-allTransaction').click();
-    await expect.poll(() => rowIds(shell.getByTestId('history-list'))).toEqual(history.slice(0, HISTORY_PAGE_SIZE).map((item) => item.id));
+    await expect
+      .poll(() => rowIds(shell.getByTestId('history-list')))
+      .toEqual(history.slice(0, HISTORY_PAGE_SIZE).map((item) => item.id));
     const last = (await pageRequests(page, '/transaction/history')).at(-1);
     expect(last?.query.filters).toBeUndefined();
     expect(errors).toEqual([]);
@@ -348,9 +387,16 @@ test.describe('the history tab', () => {
 });
 
 test.describe('a server that refuses', () => {
-  test('the balance: one error sheet with the server\'s text; closing it leaves the member on home', async ({ page }) => {
+  test("the balance: one error sheet with the server's text; closing it leaves the member on home", async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
-    await apiDouble.addFault({ method: 'GET', path: '/member/balance', status: 400, body: { message: 'Balance is resting' } });
+    await apiDouble.addFault({
+      method: 'GET',
+      path: '/member/balance',
+      status: 400,
+      body: { message: 'Balance is resting' },
+    });
     await signInPastPin(page);
     await expect(page.getByTestId('error-sheet-message')).toHaveText('Balance is resting');
     await settle(page);
@@ -375,9 +421,17 @@ test.describe('a server that refuses', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the latest transactions at sign-in: the error sheet, and the balance read before it stays', async ({ page }) => {
+  test('the latest transactions at sign-in: the error sheet, and the balance read before it stays', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
-    await apiDouble.addFault({ method: 'GET', path: '/transaction/history', status: 400, body: { message: 'History is resting' }, times: 1 });
+    await apiDouble.addFault({
+      method: 'GET',
+      path: '/transaction/history',
+      status: 400,
+      body: { message: 'History is resting' },
+      times: 1,
+    });
     const token = await signInPastPin(page);
     const balance = await memberApi.get<ServerBalance>(token, '/member/balance');
     await expect(page.getByTestId('error-sheet-message')).toHaveText('History is resting');
@@ -393,12 +447,19 @@ test.describe('a server that refuses', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the history: one error sheet; closing it leaves the member on the tab with the empty state', async ({ page }) => {
+  test('the history: one error sheet; closing it leaves the member on the tab with the empty state', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await signInPastPin(page);
     const shell = topShell(page);
     await expect(shell.getByTestId('home-latest-list')).toBeVisible();
-    await apiDouble.addFault({ method: 'GET', path: '/transaction/history', status: 400, body: { message: 'History is resting' } });
+    await apiDouble.addFault({
+      method: 'GET',
+      path: '/transaction/history',
+      status: 400,
+      body: { message: 'History is resting' },
+    });
     await shell.getByTestId('bottom-nav-item-history').click();
     await expect(page.getByTestId('error-sheet-message')).toHaveText('History is resting');
     await settle(page);
@@ -412,7 +473,10 @@ test.describe('a server that refuses', () => {
 });
 
 test.describe('an incoming transfer', () => {
-  test('a transfer document written from a second page arrives on the first; the server\'s figures then replace the claimed ones', async ({ page, context }) => {
+  test("a transfer document written from a second page arrives on the first; the server's figures then replace the claimed ones", async ({
+    page,
+    context,
+  }) => {
     const errors = collectPageErrors(page);
     const token = await signInPastPin(page);
     const shell = topShell(page);
@@ -474,7 +538,9 @@ test.describe('an incoming transfer', () => {
 });
 
 test.describe('signing out', () => {
-  test('from the profile tab, after the confirmation, leaves one guest shell and forgets the member', async ({ page }) => {
+  test('from the profile tab, after the confirmation, leaves one guest shell and forgets the member', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await signInPastPin(page);
     const shell = topShell(page);
@@ -503,11 +569,15 @@ test.describe('signing out', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the next member on the same device sees only her own figures, and the last member\'s document no longer reaches the home', async ({ page }) => {
+  test("the next member on the same device sees only her own figures, and the last member's document no longer reaches the home", async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await signInPastPin(page);
     const demoWatch = `/__documents/transaction/${encodeURIComponent(DEMO_MEMBER.email)}/watch`;
-    await expect.poll(async () => (await pageRequests(page, '/__documents/:collection/:id/watch')).map((request) => request.path)).toEqual([demoWatch]);
+    await expect
+      .poll(async () => (await pageRequests(page, '/__documents/:collection/:id/watch')).map((request) => request.path))
+      .toEqual([demoWatch]);
 
     await topShell(page).getByTestId('bottom-nav-item-profile').click();
     await topShell(page).getByTestId('title-bar-action').click();
@@ -535,7 +605,12 @@ test.describe('signing out', () => {
       const response = await fetch(`${API_DOUBLE_URL}/__documents/transaction/${encodeURIComponent(email)}`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ amount: 7, asset: 'idr', transaction_id: id, date: { $timestamp: { seconds: Math.floor(Date.now() / 1000), nanoseconds: 0 } } }),
+        body: JSON.stringify({
+          amount: 7,
+          asset: 'idr',
+          transaction_id: id,
+          date: { $timestamp: { seconds: Math.floor(Date.now() / 1000), nanoseconds: 0 } },
+        }),
       });
       expect(response.status).toBe(200);
     };

@@ -5,7 +5,10 @@ import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Build settings of the test runs: the same shape as a real build, none of its values.
 const TEST_SETTINGS: Record<string, string> = {

@@ -5,8 +5,8 @@
  *
  *   node scripts/serveWeb.js [--port 19006] [--dir dist]
  */
-const http = require('node:http');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
 
 const TYPES = {

@@ -10,7 +10,9 @@ export interface StandInCall {
 
 /** What the web build's stand-ins of native services recorded in the page. */
 export async function standInCalls(page: Page, name?: string): Promise<StandInCall[]> {
-  const calls = await page.evaluate(() => (globalThis as { __standIns?: { calls: unknown[] } }).__standIns?.calls ?? []);
+  const calls = await page.evaluate(
+    () => (globalThis as { __standIns?: { calls: unknown[] } }).__standIns?.calls ?? [],
+  );
   return (calls as StandInCall[]).filter((call) => name === undefined || call.name === name);
 }
 
@@ -43,7 +45,10 @@ export { expect };
 /** Lets the page draw a few frames and run its timers, so that what is not to happen has had its chance. */
 export async function settle(page: Page, ms = 400): Promise<void> {
   await page.evaluate(
-    (wait) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait)))),
+    (wait) =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait))),
+      ),
     ms,
   );
 }

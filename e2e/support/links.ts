@@ -11,7 +11,9 @@ export interface LinkRecord {
 }
 
 function urlOf(detail: unknown): string {
-  return typeof detail === 'object' && detail !== null && typeof (detail as { url?: unknown }).url === 'string' ? (detail as { url: string }).url : '';
+  return typeof detail === 'object' && detail !== null && typeof (detail as { url?: unknown }).url === 'string'
+    ? (detail as { url: string }).url
+    : '';
 }
 
 /** Reads the links the app opened and refused since the page loaded. */

@@ -95,7 +95,9 @@ export async function signInHerePastPin(page: Page, member: Member): Promise<str
  */
 export async function pageRequests(page: Page, path?: string): Promise<RecordedRequest[]> {
   const origin = new URL(page.url()).origin;
-  return (await apiDouble.requests(path)).filter((request) => request.method !== 'OPTIONS' && request.headers.origin === origin);
+  return (await apiDouble.requests(path)).filter(
+    (request) => request.method !== 'OPTIONS' && request.headers.origin === origin,
+  );
 }
 
 /**
@@ -104,14 +106,24 @@ export async function pageRequests(page: Page, path?: string): Promise<RecordedR
  */
 export const memberApi = {
   async signIn(member: Pick<Member, 'email' | 'password'>): Promise<string> {
-    const body = await apiCall<{ access_token: string }>('POST', '/auth/login', undefined, { username: member.email, password: member.password });
+    const body = await apiCall<{ access_token: string }>('POST', '/auth/login', undefined, {
+      username: member.email,
+      password: member.password,
+    });
     return body.access_token;
   },
-  get: <T>(token: string, path: string, query: Record<string, string> = {}): Promise<T> => apiCall<T>('GET', path, token, undefined, query),
+  get: <T>(token: string, path: string, query: Record<string, string> = {}): Promise<T> =>
+    apiCall<T>('GET', path, token, undefined, query),
   post: <T>(token: string, path: string, body: unknown): Promise<T> => apiCall<T>('POST', path, token, body),
 };
 
-async function apiCall<T>(method: string, path: string, token?: string, body?: unknown, query: Record<string, string> = {}): Promise<T> {
+async function apiCall<T>(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+  query: Record<string, string> = {},
+): Promise<T> {
   const search = new URLSearchParams({ api_key: API_KEY, ...query });
   const response = await fetch(`${API_DOUBLE_URL}/dremholt${path}?${search.toString()}`, {
     method,

@@ -20,7 +20,11 @@ interface OpenerWindow {
  * made with the test flag (pages that no menu opens yet). Waits until the app's navigator is
  * there to take it.
  */
-export async function openRoute(page: Page, name: string, args: Record<string, RouteArgumentValue> = {}): Promise<void> {
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: Record<string, RouteArgumentValue> = {},
+): Promise<void> {
   await page.waitForFunction(
     ([routeName, routeArgs]) => (globalThis as OpenerWindow).__routeOpener?.open(routeName, routeArgs) === true,
     [name, args] as const,

@@ -7,9 +7,22 @@
 const { TestEnvironment } = require('jest-environment-node');
 
 const NAMES = [
-  'fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File',
-  'AbortController', 'AbortSignal', 'ReadableStream', 'TextEncoder', 'TextDecoder',
-  'URL', 'URLSearchParams', 'structuredClone', 'DOMException',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'Blob',
+  'File',
+  'AbortController',
+  'AbortSignal',
+  'ReadableStream',
+  'TextEncoder',
+  'TextDecoder',
+  'URL',
+  'URLSearchParams',
+  'structuredClone',
+  'DOMException',
 ];
 
 class NodeHttpEnvironment extends TestEnvironment {

@@ -7,7 +7,7 @@ import { copyWasm, WASM_FILES } from '../copyWasm';
 
 const ROOT = path.join(__dirname, '..', '..');
 
-describe('copying the players\' wasm into public/', () => {
+describe("copying the players' wasm into public/", () => {
   let publicDir: string;
 
   beforeEach(() => {
@@ -20,7 +20,9 @@ describe('copying the players\' wasm into public/', () => {
 
   it('creates the folder and copies each module byte for byte under its served name', () => {
     const targets = copyWasm({ root: ROOT, publicDir });
-    expect(targets.map((target: string) => path.basename(target))).toEqual(WASM_FILES.map((file: { to: string }) => file.to));
+    expect(targets.map((target: string) => path.basename(target))).toEqual(
+      WASM_FILES.map((file: { to: string }) => file.to),
+    );
     for (const [index, { from }] of WASM_FILES.entries()) {
       const copied = fs.readFileSync(targets[index]);
       expect(copied.subarray(0, 4)).toEqual(Buffer.from([0x00, 0x61, 0x73, 0x6d]));
@@ -36,6 +38,8 @@ describe('copying the players\' wasm into public/', () => {
   });
 
   it('fails, naming the module, when a module is missing', () => {
-    expect(() => copyWasm({ root: ROOT, publicDir, files: [{ from: 'no-such-player/x.wasm', to: 'x.wasm' }] })).toThrow(/no-such-player/);
+    expect(() => copyWasm({ root: ROOT, publicDir, files: [{ from: 'no-such-player/x.wasm', to: 'x.wasm' }] })).toThrow(
+      /no-such-player/,
+    );
   });
 });

@@ -16,7 +16,11 @@ describe('test summary', () => {
   it.each([
     ['a missing Playwright report', null, { passed: 0, failed: 1 }],
     ['flaky and failed journeys', { stats: { expected: 2, unexpected: 1, flaky: 1 } }, { passed: 3, failed: 1 }],
-    ['a global set-up error', { stats: { expected: 0, unexpected: 0 }, errors: [{ message: 'x' }] }, { passed: 0, failed: 1 }],
+    [
+      'a global set-up error',
+      { stats: { expected: 0, unexpected: 0 }, errors: [{ message: 'x' }] },
+      { passed: 0, failed: 1 },
+    ],
   ])('counts %s', (_name, report, expected) => {
     expect(playwrightCounts(report)).toEqual(expected);
   });
@@ -39,7 +43,10 @@ describe('sum of reports', () => {
     const { sum } = jest.requireActual<typeof import('../sumResults')>('../sumResults');
     expect(sum([e2e], [a, b])).toEqual({ passed: 11, failed: 1 });
     expect(sum([e2e, e2eLane], [a, b])).toEqual({ passed: 14, failed: 2 });
-    expect(sum([e2e, path.join(dir, 'missing-lane.json')], [a, path.join(dir, 'missing.json')])).toEqual({ passed: 7, failed: 3 });
+    expect(sum([e2e, path.join(dir, 'missing-lane.json')], [a, path.join(dir, 'missing.json')])).toEqual({
+      passed: 7,
+      failed: 3,
+    });
   });
 });
 

@@ -43,7 +43,6 @@ const settings = {
   chromium: CHROMIUM_PATH,
 };
 
-
 class BenchError extends Error {}
 
 function listen(server, port) {
@@ -87,8 +86,11 @@ async function waitForSettledStack(page, quietMs = 3500, timeoutMs = 45000) {
 function scrollToEnd({ mode, step }) {
   const root = document.querySelector(`[data-testid="bench-history-${mode}"]`);
   if (root === null) return Promise.resolve({ error: 'no benchmark page on screen' });
-  const named = root.querySelector(mode === 'app' ? '[data-testid="scroll-body"]' : '[data-testid="bench-plain-scroll"]');
-  const scrolls = (element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
+  const named = root.querySelector(
+    mode === 'app' ? '[data-testid="scroll-body"]' : '[data-testid="bench-plain-scroll"]',
+  );
+  const scrolls = (element) =>
+    /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
   const candidates = named === null ? [] : [named, ...named.querySelectorAll('*')];
   const view = candidates.find(scrolls);
   if (view === undefined) return Promise.resolve({ error: 'the list does not scroll' });
@@ -123,18 +125,21 @@ async function measureOnce(context, baseUrl, mode) {
     } catch {
       throw new BenchError(
         `The export in ${settings.dir} has no benchmark pages: build it with EXPO_PUBLIC_BENCH_PAGES=1 ` +
-          '(and the benchmark route in the app\'s page table).',
+          "(and the benchmark route in the app's page table).",
       );
     }
     await waitForSettledStack(page);
-    await page.evaluate(({ mode: m, count }) => window.__benchPages.open('history', m, count), { mode, count: settings.count });
+    await page.evaluate(({ mode: m, count }) => window.__benchPages.open('history', m, count), {
+      mode,
+      count: settings.count,
+    });
     try {
       await page.waitForFunction(() => window.__benchPages.lastRender() !== null, null, { timeout: 120000 });
     } catch {
       const notFound = await page.getByText('404 not found').count();
       throw new BenchError(
         notFound > 0
-          ? 'The benchmark route opened the not-found page: the route is missing from the app\'s route table or page table.'
+          ? "The benchmark route opened the not-found page: the route is missing from the app's route table or page table."
           : `The ${mode} list was not drawn within 120 s.${errors.length > 0 ? ` Page errors: ${errors.join(' | ')}` : ''}`,
       );
     }
@@ -156,7 +161,10 @@ function percentile(sorted, p) {
 }
 
 function median(values) {
-  return percentile([...values].sort((a, b) => a - b), 50);
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
 }
 
 function frameStats(deltas) {
@@ -204,15 +212,21 @@ function report(app, plain) {
     ['list height (px)', app.scrolledPx, plain.scrolledPx],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`History list benchmark: ${settings.count} rows, ${settings.runs} run(s) per list, ${settings.step} px per frame`);
+  console.log(
+    `History list benchmark: ${settings.count} rows, ${settings.runs} run(s) per list, ${settings.step} px per frame`,
+  );
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(10)}  ${'plain'.padStart(10)}  ${'app/plain'.padStart(9)}`);
   for (const [label, a, p] of rows) {
     const digits = Number.isInteger(a) && Number.isInteger(p) ? 0 : 1;
-    console.log(`${label.padEnd(width)}  ${fixed(a, digits).padStart(10)}  ${fixed(p, digits).padStart(10)}  ${fixed(ratio(a, p), 2).padStart(9)}`);
+    console.log(
+      `${label.padEnd(width)}  ${fixed(a, digits).padStart(10)}  ${fixed(p, digits).padStart(10)}  ${fixed(ratio(a, p), 2).padStart(9)}`,
+    );
   }
   if (!app.reachedEnd || !plain.reachedEnd) console.log('note: a list did not reach its end within the frame limit');
   console.log(`ratio, first drawn frame (app / plain): ${fixed(ratio(app.firstRenderMs, plain.firstRenderMs), 2)}`);
-  console.log(`ratio, mean scroll frame time (app / plain): ${fixed(ratio(app.scroll.meanMs, plain.scroll.meanMs), 2)}`);
+  console.log(
+    `ratio, mean scroll frame time (app / plain): ${fixed(ratio(app.scroll.meanMs, plain.scroll.meanMs), 2)}`,
+  );
   console.log(`ratio, p95 scroll frame time (app / plain): ${fixed(ratio(app.scroll.p95Ms, plain.scroll.p95Ms), 2)}`);
 }
 
@@ -235,7 +249,9 @@ async function main() {
       locale: 'en-US',
       timezoneId: 'Asia/Jakarta',
     });
-    await context.route('**/*', (route) => (route.request().url().startsWith(baseUrl) ? route.continue() : route.abort()));
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(baseUrl) ? route.continue() : route.abort(),
+    );
     const results = { app: [], plain: [] };
     for (let run = 0; run < settings.runs; run += 1) {
       // Alternate which list goes first, so a warm cache or a busy machine favours neither.
@@ -243,7 +259,9 @@ async function main() {
       for (const mode of order) {
         const result = await measureOnce(context, baseUrl, mode);
         results[mode].push(result);
-        process.stderr.write(`run ${run + 1}/${settings.runs} ${mode}: first frame ${fixed(result.render.paintMs)} ms, ${result.scroll.deltas.length} frames\n`);
+        process.stderr.write(
+          `run ${run + 1}/${settings.runs} ${mode}: first frame ${fixed(result.render.paintMs)} ms, ${result.scroll.deltas.length} frames\n`,
+        );
       }
     }
     const app = summarise(results.app);

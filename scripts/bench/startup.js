@@ -64,16 +64,24 @@ const settings = {
   chromium: CHROMIUM_PATH,
 };
 
-
 /** The splash's timing constants, evaluated from the app's own source. */
 function splashTimings() {
   const source = fs.readFileSync(TIMINGS_FILE, 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
   const module = { exports: {} };
   vm.runInNewContext(outputText, { module, exports: module.exports });
   const t = module.exports;
-  for (const name of ['SPLASH_ENTRANCE_MS', 'SPLASH_HOLD_MS', 'SPLASH_FADE_MS', 'SPLASH_EXIT_MS', 'SPLASH_NEXT_PAGE_DELAY_MS']) {
-    if (!Number.isFinite(t[name])) throw new BenchError(`${path.relative(ROOT, TIMINGS_FILE)} no longer exports the number ${name}.`);
+  for (const name of [
+    'SPLASH_ENTRANCE_MS',
+    'SPLASH_HOLD_MS',
+    'SPLASH_FADE_MS',
+    'SPLASH_EXIT_MS',
+    'SPLASH_NEXT_PAGE_DELAY_MS',
+  ]) {
+    if (!Number.isFinite(t[name]))
+      throw new BenchError(`${path.relative(ROOT, TIMINGS_FILE)} no longer exports the number ${name}.`);
   }
   return {
     entranceMs: t.SPLASH_ENTRANCE_MS,
@@ -107,7 +115,9 @@ function exportWeb(projectDir, outputDir, extraEnv) {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
-    throw new BenchError(`The web export of ${path.relative(ROOT, projectDir) || '.'} failed:\n${(result.stderr || '') + (result.stdout || '')}`.trimEnd());
+    throw new BenchError(
+      `The web export of ${path.relative(ROOT, projectDir) || '.'} failed:\n${(result.stderr || '') + (result.stdout || '')}`.trimEnd(),
+    );
   }
   return Date.now() - started;
 }
@@ -162,7 +172,10 @@ function listen(server, port) {
 /** Starts the API double on `port`; resolves with the child once it listens. */
 function startApiDouble(port) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [API_DOUBLE, '--port', String(port)], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [API_DOUBLE, '--port', String(port)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const timer = setTimeout(() => {
       child.kill();
@@ -253,7 +266,9 @@ async function measureOnce(browser, target) {
     timezoneId: 'Asia/Jakarta',
   });
   const allowed = [target.url, `http://127.0.0.1:${settings.apiPort}/`];
-  await context.route('**/*', (route) => (allowed.some((start) => route.request().url().startsWith(start)) ? route.continue() : route.abort()));
+  await context.route('**/*', (route) =>
+    allowed.some((start) => route.request().url().startsWith(start)) ? route.continue() : route.abort(),
+  );
   if (target.blank) await context.addInitScript(() => (window.__startupProbeBlank = true));
   await context.addInitScript(startupProbe);
   const page = await context.newPage();
@@ -270,7 +285,10 @@ async function measureOnce(browser, target) {
   try {
     await page.goto(target.url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => window.__startupProbe?.interactiveMs != null, null, { timeout: settings.timeoutMs, polling: 100 });
+      await page.waitForFunction(() => window.__startupProbe?.interactiveMs != null, null, {
+        timeout: settings.timeoutMs,
+        polling: 100,
+      });
     } catch {
       const seen = await page.evaluate(() => window.__startupProbe ?? null).catch(() => null);
       throw new BenchError(
@@ -278,7 +296,11 @@ async function measureOnce(browser, target) {
           `within ${settings.timeoutMs / 1000} s.${errors.length > 0 ? ` Page errors: ${errors.join(' | ')}` : ''}`,
       );
     }
-    return { ...(await page.evaluate(() => ({ ...window.__startupProbe }))), apiRequests: api.requests, apiFailed: api.failed };
+    return {
+      ...(await page.evaluate(() => ({ ...window.__startupProbe }))),
+      apiRequests: api.requests,
+      apiFailed: api.failed,
+    };
   } finally {
     await context.close();
   }
@@ -313,7 +335,9 @@ function report({ timings, app, blank, appSize, blankSize, builds }) {
     `splash fixed timings: entrance ${timings.entranceMs}, hold ${timings.holdMs}, fade ${timings.fadeMs}, next page ${timings.nextPageMs} ` +
       `-> ${timings.fixedMs} taken off (the entrance runs alongside the checks)`,
   );
-  console.log(`app's base shell detected by: ${app.shellBy}; requests to the API double before it: ${fixed(app.apiRequests, 0)} a start (median), ${app.apiFailed} failed in all`);
+  console.log(
+    `app's base shell detected by: ${app.shellBy}; requests to the API double before it: ${fixed(app.apiRequests, 0)} a start (median), ${app.apiFailed} failed in all`,
+  );
   const rows = [
     ['splash first paint (ms)', app.splashPaintMs, blank.splashPaintMs],
     ['  first contentful paint (ms)', app.fcpMs, blank.fcpMs],
@@ -327,32 +351,52 @@ function report({ timings, app, blank, appSize, blankSize, builds }) {
   const width = Math.max(...[...rows, ...sizeRows].map(([label]) => label.length));
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(12)}  ${'blank'.padStart(12)}  ${'app/blank'.padStart(9)}`);
   for (const [label, a, b] of rows) {
-    console.log(`${label.padEnd(width)}  ${fixed(a).padStart(12)}  ${fixed(b).padStart(12)}  ${fixed(ratio(a, b), 2).padStart(9)}`);
+    console.log(
+      `${label.padEnd(width)}  ${fixed(a).padStart(12)}  ${fixed(b).padStart(12)}  ${fixed(ratio(a, b), 2).padStart(9)}`,
+    );
   }
   for (const [label, a, b] of sizeRows) {
-    console.log(`${label.padEnd(width)}  ${kib(a).padStart(12)}  ${kib(b).padStart(12)}  ${fixed(ratio(a, b), 2).padStart(9)}`);
+    console.log(
+      `${label.padEnd(width)}  ${kib(a).padStart(12)}  ${kib(b).padStart(12)}  ${fixed(ratio(a, b), 2).padStart(9)}`,
+    );
   }
-  if (!Number.isFinite(blank.fcpMs)) console.log('first contentful paint: n/a where the page draws no text or image (the blank page is one plain view)');
+  if (!Number.isFinite(blank.fcpMs))
+    console.log('first contentful paint: n/a where the page draws no text or image (the blank page is one plain view)');
   console.log(`ratio, splash first paint (app / blank): ${fixed(ratio(app.splashPaintMs, blank.splashPaintMs), 2)}`);
-  console.log(`ratio, base shell interactive less the splash's fixed timings (app / blank): ${fixed(ratio(app.interactiveLessFixedMs, blank.interactiveMs), 2)}`);
-  console.log(`JavaScript: app ${appSize.raw} bytes raw, ${appSize.gzip} gzipped (${appSize.files} file(s)); blank ${blankSize.raw} raw, ${blankSize.gzip} gzipped`);
+  console.log(
+    `ratio, base shell interactive less the splash's fixed timings (app / blank): ${fixed(ratio(app.interactiveLessFixedMs, blank.interactiveMs), 2)}`,
+  );
+  console.log(
+    `JavaScript: app ${appSize.raw} bytes raw, ${appSize.gzip} gzipped (${appSize.files} file(s)); blank ${blankSize.raw} raw, ${blankSize.gzip} gzipped`,
+  );
   const built = Object.entries(builds).map(([name, ms]) => `${name} ${(ms / 1000).toFixed(1)} s`);
   if (built.length > 0) console.log(`exports made in this run: ${built.join(', ')}`);
 }
 
 async function main() {
   const timings = splashTimings();
-  const lanePorts = [settings.apiPort, settings.appPort, settings.blankPort].filter((port) => E2E_LANE_PORTS.includes(port));
-  if (lanePorts.length > 0) throw new BenchError(`Port ${lanePorts.join(', ')} belongs to the end-to-end lane: the benchmark keeps off ${E2E_LANE_PORTS.join(' and ')}.`);
+  const lanePorts = [settings.apiPort, settings.appPort, settings.blankPort].filter((port) =>
+    E2E_LANE_PORTS.includes(port),
+  );
+  if (lanePorts.length > 0)
+    throw new BenchError(
+      `Port ${lanePorts.join(', ')} belongs to the end-to-end lane: the benchmark keeps off ${E2E_LANE_PORTS.join(' and ')}.`,
+    );
   for (const port of [settings.apiPort, settings.appPort, settings.blankPort]) {
-    if (!(await portFree(port))) throw new BenchError(`Port ${port} is in use: stop what holds it, or pick others with --api-port, --app-port, --blank-port.`);
+    if (!(await portFree(port)))
+      throw new BenchError(
+        `Port ${port} is in use: stop what holds it, or pick others with --api-port, --app-port, --blank-port.`,
+      );
   }
 
   const builds = {};
   const appReady = fs.existsSync(path.join(APP_DIR, 'index.html')) && pointsAtDouble(APP_DIR, settings.apiPort);
   if (settings.build || !appReady) {
     process.stderr.write(`exporting the app to ${path.relative(ROOT, APP_DIR)} ...\n`);
-    const copy = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'copyWasm.js')], { cwd: ROOT, encoding: 'utf8' });
+    const copy = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'copyWasm.js')], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
     if (copy.status !== 0) throw new BenchError(`copyWasm failed:\n${copy.stderr}`);
     builds.app = exportWeb(ROOT, APP_DIR, apiEnvironment(settings.apiPort));
     if (!pointsAtDouble(APP_DIR, settings.apiPort)) {

@@ -1,8 +1,8 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportRenderError } from './crash/renderErrors';
 import { AppRoot } from './AppRoot';
+import { reportRenderError } from './crash/renderErrors';
 import { currentKitGalleryRequest } from './gallery/kitGallery';
 import { KitGalleryPage } from './gallery/KitGalleryPage';
 import { installBuildRouteOpener } from './gallery/routeOpener';

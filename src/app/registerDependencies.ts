@@ -1,6 +1,6 @@
 import { appRegistrations } from './registrations/appRegistrations';
-import { readStartupValues, type StartupPlatform, type StartupValues } from './startup/startupValues';
 import type { ServiceLocator } from './serviceLocator';
+import { readStartupValues, type StartupPlatform, type StartupValues } from './startup/startupValues';
 
 /** One group of registrations (see registrations/appRegistrations.ts); it registers builders and builds nothing. */
 export type RegistrationGroup = (locator: ServiceLocator, values: StartupValues) => void;

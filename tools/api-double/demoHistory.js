@@ -46,32 +46,40 @@ const ENTRIES = [
  */
 function demoHistory(now = new Date(), email = DEMO_EMAIL) {
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return ENTRIES.map(([daysAgo, type, status, sourceAsset, sourceAmount, targetAsset, targetAmount, valueIdr], index) => {
-    // Today's entries lie a few minutes before now, and never before midnight; older ones at
-    // a fixed hour of their day.
-    const time =
-      daysAgo === 0
-        ? Math.max(startOfToday + index, now.getTime() - (index + 1) * 7 * MINUTE)
-        : new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + (index % 10), (index * 13) % 60).getTime();
-    const id = `trx-demo-h${String(index + 1).padStart(2, '0')}`;
-    return {
-      id,
-      member: email,
-      created_at: new Date(time).toISOString(),
-      type,
-      source_asset: sourceAsset,
-      source_amount: sourceAmount,
-      target_asset: targetAsset,
-      target_amount: targetAmount,
-      target_amount_idr: valueIdr,
-      target_avatar_url: '',
-      status,
-      description: `Demo ${type.replace(/_/g, ' ')}`,
-      fee: 0,
-      fee_percent: 0,
-      ...(type.startsWith('transfer_') ? { data: { id: `${id}-peer`, username: 'rina@zorbaxe.test' } } : {}),
-    };
-  });
+  return ENTRIES.map(
+    ([daysAgo, type, status, sourceAsset, sourceAmount, targetAsset, targetAmount, valueIdr], index) => {
+      // Today's entries lie a few minutes before now, and never before midnight; older ones at
+      // a fixed hour of their day.
+      const time =
+        daysAgo === 0
+          ? Math.max(startOfToday + index, now.getTime() - (index + 1) * 7 * MINUTE)
+          : new Date(
+              now.getFullYear(),
+              now.getMonth(),
+              now.getDate() - daysAgo,
+              9 + (index % 10),
+              (index * 13) % 60,
+            ).getTime();
+      const id = `trx-demo-h${String(index + 1).padStart(2, '0')}`;
+      return {
+        id,
+        member: email,
+        created_at: new Date(time).toISOString(),
+        type,
+        source_asset: sourceAsset,
+        source_amount: sourceAmount,
+        target_asset: targetAsset,
+        target_amount: targetAmount,
+        target_amount_idr: valueIdr,
+        target_avatar_url: '',
+        status,
+        description: `Demo ${type.replace(/_/g, ' ')}`,
+        fee: 0,
+        fee_percent: 0,
+        ...(type.startsWith('transfer_') ? { data: { id: `${id}-peer`, username: 'rina@zorbaxe.test' } } : {}),
+      };
+    },
+  );
 }
 
 /**

@@ -147,7 +147,10 @@ function like(text, pattern) {
   const wanted = String(pattern).toLowerCase();
   const value = text.toLowerCase();
   if (!/[%_]/.test(wanted)) return value.includes(wanted);
-  const source = wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
+  const source = wanted
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    .replace(/%/g, '.*')
+    .replace(/_/g, '.');
   return new RegExp(`^${source}$`, 's').test(value);
 }
 
@@ -157,13 +160,19 @@ function like(text, pattern) {
  */
 function conditionOf(condition) {
   if (condition.length !== 3 || typeof condition[0] !== 'string' || typeof condition[1] !== 'string') {
-    throw new HttpError(400, errorDescription(`A filter condition must be [field, operator, value], not ${JSON.stringify(condition)}`));
+    throw new HttpError(
+      400,
+      errorDescription(`A filter condition must be [field, operator, value], not ${JSON.stringify(condition)}`),
+    );
   }
   const field = knownField(condition[0], 'filters');
   const operator = condition[1].trim();
   const value = condition[2];
   if (!OPERATORS.has(operator)) throw invalid(`Unknown filter operator "${operator}"`, 'filters');
-  if ((operator === 'between' && !(Array.isArray(value) && value.length === 2)) || (operator === 'in' && !Array.isArray(value))) {
+  if (
+    (operator === 'between' && !(Array.isArray(value) && value.length === 2)) ||
+    (operator === 'in' && !Array.isArray(value))
+  ) {
     throw invalid(`The operator "${operator}" needs a list`, 'filters');
   }
   return (item) => {
@@ -179,7 +188,13 @@ function conditionOf(condition) {
       case '>=': {
         const order = compare(field, actual, value);
         if (order === null) return false;
-        return operator === '<' ? order < 0 : operator === '<=' ? order <= 0 : operator === '>' ? order > 0 : order >= 0;
+        return operator === '<'
+          ? order < 0
+          : operator === '<='
+            ? order <= 0
+            : operator === '>'
+              ? order > 0
+              : order >= 0;
       }
       case 'like':
         return actual !== null && actual !== undefined && like(String(actual), value);

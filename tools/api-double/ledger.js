@@ -889,7 +889,8 @@ function checkSettings(value) {
   /** @type {Record<string, unknown>} */
   const out = {};
   for (const [name, given] of Object.entries(value)) {
-    if (!Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, name)) throw new LedgerError(`Unknown setting "${name}"`);
+    if (!Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, name))
+      throw new LedgerError(`Unknown setting "${name}"`);
     const wanted = /** @type {Record<string, unknown>} */ (DEFAULT_SETTINGS)[name];
     const fits = Array.isArray(wanted)
       ? Array.isArray(given) && given.every((item) => typeof item === 'string')

@@ -30,7 +30,9 @@ function boundaryOf(contentType) {
  * @returns {string | null}
  */
 function dispositionParameter(header, parameter) {
-  const match = new RegExp(`;\\s*${parameter}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ?? new RegExp(`;\\s*${parameter}=([^;\\s]+)`, 'i').exec(header);
+  const match =
+    new RegExp(`;\\s*${parameter}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ??
+    new RegExp(`;\\s*${parameter}=([^;\\s]+)`, 'i').exec(header);
   return match ? match[1].replace(/\\(.)/g, '$1') : null;
 }
 

@@ -175,7 +175,12 @@ function buildRouters(areas, modules) {
       throw new Error(`A route module needs an "area" (${Object.keys(areas).join(', ')}) and a "routes" list`);
     }
     for (const route of mod.routes) {
-      if (!route || typeof route.method !== 'string' || typeof route.path !== 'string' || typeof route.handler !== 'function') {
+      if (
+        !route ||
+        typeof route.method !== 'string' ||
+        typeof route.path !== 'string' ||
+        typeof route.handler !== 'function'
+      ) {
         throw new Error(`Every route of the "${mod.area}" area needs a method, a path and a handler`);
       }
       routers[mod.area].add(route.method, route.path, route);
@@ -313,7 +318,10 @@ function faultReply(fault, errorBody) {
   if (fault.status === null) return null;
   if (fault.body !== undefined) return { status: fault.status, body: fault.body };
   const text = http.STATUS_CODES[fault.status] ?? 'Injected fault';
-  return { status: fault.status, body: fault.status >= 400 ? errorBody(text) : { status: fault.status, message: text } };
+  return {
+    status: fault.status,
+    body: fault.status >= 400 ? errorBody(text) : { status: fault.status, message: text },
+  };
 }
 
 /**
@@ -327,8 +335,7 @@ async function createApiDouble(options = {}) {
     apiKey: options.apiKey ?? process.env.API_DOUBLE_API_KEY ?? DEFAULT_API_KEY,
     pushRestKey: options.pushRestKey ?? process.env.API_DOUBLE_PUSH_KEY ?? DEFAULT_PUSH_REST_KEY,
   };
-  const seed =
-    options.fixture ?? JSON.parse(fs.readFileSync(path.join(__dirname, 'fixture.json'), 'utf8'));
+  const seed = options.fixture ?? JSON.parse(fs.readFileSync(path.join(__dirname, 'fixture.json'), 'utf8'));
   const fixture = options.demoHistory === true ? withDemoHistory(seed) : seed;
   const ledger = new Ledger(fixture);
   const records = new Records(API_PREFIX);
@@ -394,13 +401,24 @@ async function createApiDouble(options = {}) {
       // File contents are not kept in the record, only their size.
       const isMultipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
       const recordedText = isMultipart ? `[multipart body of ${rawBody.length} bytes]` : text;
-      const entry = records.addRequest({ method, path: pathname, query, headers: req.headers, json: parsed.json, text: recordedText });
+      const entry = records.addRequest({
+        method,
+        path: pathname,
+        query,
+        headers: req.headers,
+        json: parsed.json,
+        text: recordedText,
+      });
       res.on('finish', () => {
         entry.status = res.statusCode;
       });
     }
     if (raw === null) {
-      send(res, { status: 413, body: area.errorBody('The request body is too large'), headers: { connection: 'close' } });
+      send(res, {
+        status: 413,
+        body: area.errorBody('The request body is too large'),
+        headers: { connection: 'close' },
+      });
       return;
     }
     if (method === 'OPTIONS') {

@@ -13,7 +13,9 @@ describe('the transform cache version of a build', () => {
   it('ignores other variables and the order they come in', () => {
     const digest = publicSettingsDigest(base);
     expect(publicSettingsDigest({ ...base, HOME: '/home/other', PATH: '/bin' })).toBe(digest);
-    expect(publicSettingsDigest({ EXPO_PUBLIC_API_KEY: 'k', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/' })).toBe(digest);
+    expect(publicSettingsDigest({ EXPO_PUBLIC_API_KEY: 'k', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/' })).toBe(
+      digest,
+    );
   });
 
   it('keeps the base version and never carries a value in the clear', () => {

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { CrashReport } from '../crash/crashReport';
 import { AppHost, RootErrorBoundary, showAppRoot } from '../AppHost';
+import type { CrashReport } from '../crash/crashReport';
 import { installFrameworkErrorHook } from '../crash/renderErrors';
 import { createErrorHooks } from '../startup/errorHooks';
 
 // The root is tested with a plain page on "/": the real pages need the app's state holders.
 jest.mock('@/app/routes/appPages', () => ({
-  APP_PAGES: { '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage },
+  APP_PAGES: {
+    '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage,
+  },
 }));
 
 function Exploding(): never {

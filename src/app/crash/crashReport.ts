@@ -68,7 +68,11 @@ function currentStack(): string {
   return here.split('\n').slice(1).join('\n');
 }
 
-export function buildCrashReport(error: unknown, stack?: string, informationLines: readonly string[] = []): CrashReport {
+export function buildCrashReport(
+  error: unknown,
+  stack?: string,
+  informationLines: readonly string[] = [],
+): CrashReport {
   const given = stack && stack.trim() !== '' ? stack : stackOf(error);
   return Object.freeze({
     error: scrubSecrets(describe(error)),

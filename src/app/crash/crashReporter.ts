@@ -6,8 +6,9 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
-import type { CrashReport } from './crashReport';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { CrashReport } from './crashReport';
 import type { CrashReporter, CrashReporterModule } from './crashReporter.types';
 
 /** Attribute with which the crash service turns a recorded JavaScript error into a fatal one. */

@@ -1,7 +1,8 @@
-import type { CrashReport } from './crashReport';
 import type { SideOf } from '@/core/platform/platformPair';
-import type { CrashReporter, CrashReporterModule } from './crashReporter.types';
 import { recordStandInCall } from '@/core/standIns/standInLog';
+
+import type { CrashReport } from './crashReport';
+import type { CrashReporter, CrashReporterModule } from './crashReporter.types';
 
 /**
  * Web build: there is no crash service. Reports are kept in the stand-in log

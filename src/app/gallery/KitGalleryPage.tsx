@@ -5,10 +5,10 @@ import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { DetailCard } from '@/ui/cards/DetailCard';
 import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
+import { appThemeFor, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { AppText } from '@/ui/foundation/text';
 import { TransactionResultPage } from '@/ui/result/TransactionResultPage';
 
-import { appThemeFor, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { KitGalleryRequest } from './kitGallery';
 
 /** A finished transfer, as a transfer's result page shows it. */
@@ -36,7 +36,9 @@ function ConfirmationSample(): ReactNode {
     <ConfirmLayout
       titleKey="confirm"
       isLoading={false}
-      review={<DetailCard withExtra={false} rows={[ReviewDetailEntity.text('transactionId', 'TRX-20261221-0001')]} useGaps />}
+      review={
+        <DetailCard withExtra={false} rows={[ReviewDetailEntity.text('transactionId', 'TRX-20261221-0001')]} useGaps />
+      }
       details={[<DetailCard key="details" withExtra={false} rows={rows} useGaps />]}
       totalLabelKey="total"
       totalValue={<AppText text="Rp 101.000" fontSize={16} weight={600} />}

@@ -11,8 +11,8 @@
  */
 import { Platform } from 'react-native';
 
-import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
 
 export type RouteArgumentValue = string | number | boolean;
@@ -42,16 +42,20 @@ export function routeOpenerEnabled(setting: string | undefined, platform: string
 }
 
 function isArgumentValue(value: unknown): value is RouteArgumentValue {
-  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** The arguments of an opening, checked: a plain map of texts, finite numbers and true/false. */
 export function routeArgumentsOf(args: unknown): RouteArguments {
   if (args === undefined || args === null) return {};
-  if (typeof args !== 'object' || Array.isArray(args)) throw new TypeError('Route arguments must be a map of names to values');
+  if (typeof args !== 'object' || Array.isArray(args))
+    throw new TypeError('Route arguments must be a map of names to values');
   const checked: Record<string, RouteArgumentValue> = {};
   for (const [key, value] of Object.entries(args)) {
-    if (!isArgumentValue(value)) throw new TypeError(`The route argument "${key}" must be a text, a finite number or true/false`);
+    if (!isArgumentValue(value))
+      throw new TypeError(`The route argument "${key}" must be a text, a finite number or true/false`);
     checked[key] = value;
   }
   return Object.freeze(checked);
@@ -60,7 +64,8 @@ export function routeArgumentsOf(args: unknown): RouteArguments {
 export function createRouteOpener(): RouteOpener {
   return {
     open(name, args) {
-      if (typeof name !== 'string' || !name.startsWith('/')) throw new TypeError(`A route name starts with "/": ${String(name)}`);
+      if (typeof name !== 'string' || !name.startsWith('/'))
+        throw new TypeError(`A route name starts with "/": ${String(name)}`);
       const routeArguments = routeArgumentsOf(args);
       try {
         void navigateToUntrusted(name, { arguments: routeArguments });

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { KitTranslateProvider, type Translate } from '@/ui/foundation/translate';
 
 import { AppLocalizations } from './appLocalizations';
-
 import type { Locale } from './locale';
 import {
   createLocalizationScope,
@@ -65,7 +64,12 @@ async function loadScope(locale: Locale, delegates: LocalizationDelegates): Prom
  * so it reaches the nearest error boundary (and crash reporting) with its own cause. The app's
  * texts of the scope are also the texts of the kit's elements below it.
  */
-export function LocalizationProvider({ locale, delegates, fallback = null, children }: LocalizationProviderProps): ReactNode {
+export function LocalizationProvider({
+  locale,
+  delegates,
+  fallback = null,
+  children,
+}: LocalizationProviderProps): ReactNode {
   const [request, setRequest] = useState<LoadRequest>(() => ({ locale, delegates }));
   const [outcome, setOutcome] = useState<LoadOutcome | undefined>(undefined);
 

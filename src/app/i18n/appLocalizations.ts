@@ -2,7 +2,12 @@ import { isProgrammingError } from '@/core/result/programmingError';
 import { fillTranslationArgs, type TranslationArgs } from '@/ui/foundation/translate';
 
 import { Locale } from './locale';
-import { requireResource, type LocalizationScope, type LocalizationsDelegate, type ResourceType } from './localizationScope';
+import {
+  requireResource,
+  type LocalizationScope,
+  type LocalizationsDelegate,
+  type ResourceType,
+} from './localizationScope';
 import { bundledTranslationAssets, translationAssetPath, type TranslationAssetReader } from './translationAssets';
 
 export type { TranslationArgs };
@@ -56,7 +61,10 @@ export class AppLocalizations {
    * Both maps are replaced together once both files are read, so a failed load changes nothing,
    * and a load that finishes after a later-started one has already been applied is dropped.
    */
-  static async load(locale: Locale, reader: TranslationAssetReader = bundledTranslationAssets): Promise<AppLocalizations> {
+  static async load(
+    locale: Locale,
+    reader: TranslationAssetReader = bundledTranslationAssets,
+  ): Promise<AppLocalizations> {
     const loadNumber = ++AppLocalizations.loadsStarted;
     const localizations = new AppLocalizations(locale);
     const fallback = await readTranslationFile(reader, FALLBACK_LANGUAGE);

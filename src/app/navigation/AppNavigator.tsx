@@ -10,17 +10,21 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { OverlayHost } from '@/app/pageWrapper/OverlayHost';
-import { serviceLocator, type LocatorKey } from '@/app/serviceLocator';
 import { AppRouter } from '@/app/routes/AppRouter';
+import { serviceLocator, type LocatorKey } from '@/app/serviceLocator';
 import { GlobalFlagsForKit } from '@/app/state/GlobalFlagsForKit';
-
 import type { RouteKind } from '@/ui/navigator/appRoute';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { setKitRouteOpener, type KitRouteOpener } from '@/ui/navigator/kitRoutes';
 import { ModalRouteView } from '@/ui/navigator/ModalRouteView';
-import { CurrentRouteContext, NavigatorScopeContext, useNavigatorScope, type NavigatorScope } from '@/ui/navigator/navigatorScope';
+import {
+  CurrentRouteContext,
+  NavigatorScopeContext,
+  useNavigatorScope,
+  type NavigatorScope,
+} from '@/ui/navigator/navigatorScope';
 import { APP_ROUTE_SCREEN, NavigatorSession, type AppStackParamList } from '@/ui/navigator/navigatorSession';
 import { RouteObserver } from '@/ui/navigator/routeObserver';
-import { setKitRouteOpener, type KitRouteOpener } from '@/ui/navigator/kitRoutes';
 
 import { navigateTo } from './navigationFunctions';
 
@@ -130,7 +134,13 @@ export interface AppNavigatorProps {
  * bar on the web never opens a page. While mounted it hands the kit's elements on it the app-wide
  * flags of the enclosing `GlobalCubit` and the named routes they open.
  */
-export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetObserver, router, title = 'Zorbaxe' }: AppNavigatorProps): ReactNode {
+export function AppNavigator({
+  theme = DefaultTheme,
+  routeObserver,
+  bottomSheetObserver,
+  router,
+  title = 'Zorbaxe',
+}: AppNavigatorProps): ReactNode {
   const [{ scope, container, sync, initialParams, activate }] = useState(() => {
     const routes = routeObserver ?? registeredOr(RouteObserver, () => new RouteObserver());
     const sheets = bottomSheetObserver ?? registeredOr(BottomSheetObserver, () => new BottomSheetObserver());
@@ -166,7 +176,10 @@ export function AppNavigator({ theme = DefaultTheme, routeObserver, bottomSheetO
               onReady={sync}
               onStateChange={sync}
             >
-              <Stack.Navigator initialRouteName={APP_ROUTE_SCREEN} screenOptions={({ route }) => optionsFor(route.params?.kind)}>
+              <Stack.Navigator
+                initialRouteName={APP_ROUTE_SCREEN}
+                screenOptions={({ route }) => optionsFor(route.params?.kind)}
+              >
                 <Stack.Screen name={APP_ROUTE_SCREEN} component={AppRouteScreen} initialParams={initialParams} />
               </Stack.Navigator>
             </NavigationContainer>

@@ -38,7 +38,10 @@ export interface NavigateToOptions<N extends RouteName> {
 }
 
 /** Opens the page of a route name (see the route table), on top of the current route or in its place. */
-export function navigateTo<N extends RouteName, T = unknown>(routeName: N, options: NavigateToOptions<N> = {}): Promise<T | undefined> {
+export function navigateTo<N extends RouteName, T = unknown>(
+  routeName: N,
+  options: NavigateToOptions<N> = {},
+): Promise<T | undefined> {
   return openNamed<T>(routeName, options.arguments, options);
 }
 
@@ -53,7 +56,10 @@ export interface NavigateToUntrustedOptions {
  * `navigateTo` for a name that is any text, not one the code names: it is opened as it is, and
  * a name that no row of the route table matches shows the not-found page.
  */
-export function navigateToUntrusted<T = unknown>(routeName: string, options: NavigateToUntrustedOptions = {}): Promise<T | undefined> {
+export function navigateToUntrusted<T = unknown>(
+  routeName: string,
+  options: NavigateToUntrustedOptions = {},
+): Promise<T | undefined> {
   return openNamed<T>(routeName, options.arguments, options);
 }
 
@@ -85,5 +91,8 @@ export function pushNamedGuarded<N extends RouteName, T = unknown>(
 ): Promise<T | undefined> {
   const navigator = activeNavigator();
   switchPinCheck(options.disablePinCheck ?? false);
-  return navigator.pushAndRemoveUntil<T>(makeAppRoute('page', routeName, options.arguments as RouteArguments | undefined), predicate);
+  return navigator.pushAndRemoveUntil<T>(
+    makeAppRoute('page', routeName, options.arguments as RouteArguments | undefined),
+    predicate,
+  );
 }

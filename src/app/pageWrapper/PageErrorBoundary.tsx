@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { reportRenderError } from '@/app/crash/renderErrors';
 import { useTranslate } from '@/app/i18n/translate';
-import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
 import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
-import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 
 interface PageErrorBoundaryState {
   readonly failed: boolean;
@@ -54,11 +54,19 @@ export function PageErrorView(): ReactNode {
     else void navigateTo(BASE_ROUTE_NAME, { replace: true });
   };
   return (
-    <View testID="page-error" style={[styles.page, { padding: scaledSize(32), backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-error"
+      style={[styles.page, { padding: scaledSize(32), backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       {spacedColumn(
         [
           appText(t('pageErrorTitle'), 16, { weight: 600, textAlign: 'center', maxLines: 3 }),
-          appText(t('pageErrorInfo'), 14, { color: textColorOrWhite(theme, '#616161'), lineHeight: 16, textAlign: 'center', maxLines: 4 }),
+          appText(t('pageErrorInfo'), 14, {
+            color: textColorOrWhite(theme, '#616161'),
+            lineHeight: 16,
+            textAlign: 'center',
+            maxLines: 4,
+          }),
           <PrimaryButton key="back" testID="page-error-back" enabled labelKey="back" onPressed={back} />,
         ],
         16,

@@ -1,9 +1,9 @@
 import { OneSignal, type PushSubscriptionChangedState } from 'react-native-onesignal';
 
-import { guardLocal, guardRemote } from '@/core/result/layerRule';
-
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import type { SideOf } from '@/core/platform/platformPair';
+import { guardLocal, guardRemote } from '@/core/result/layerRule';
+
 import type { PushSdkModule } from './pushSdk.types';
 
 /** Starts the push SDK with the app's id. The SDK finishes starting on its own. */

@@ -1,6 +1,7 @@
-import { recordStandInCall } from '@/core/standIns/standInLog';
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import type { SideOf } from '@/core/platform/platformPair';
+import { recordStandInCall } from '@/core/standIns/standInLog';
+
 import type { PushSdkModule } from './pushSdk.types';
 
 /** Web build: the push SDK cannot load in a browser; the stand-in records its calls. */

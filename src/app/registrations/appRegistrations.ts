@@ -5,9 +5,6 @@
  * is built while registering. Each feature adds its own entries to the group they belong to.
  */
 import { createPushSdkClient } from '@/app/push/pushSdk';
-import { PushSdkClientToken } from '@/core/data/push/pushSdkClient';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
@@ -16,12 +13,26 @@ import { AssetRemoteDataSourceToken } from '@/core/data/asset/assetRemoteDataSou
 import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
 import { AssetRepositoryToken } from '@/core/data/asset/assetRepository';
 import { AssetRepositoryImpl } from '@/core/data/asset/assetRepositoryImpl';
-import { CommunitySaleUseCase, CompareAssetUseCase, CreateCryptoInvoiceUseCase, GetCryptoInvoiceUseCase, GetPricesUseCase, SwapUseCase, TransferToMemberUseCase } from '@/core/data/asset/assetUseCases';
+import {
+  CommunitySaleUseCase,
+  CompareAssetUseCase,
+  CreateCryptoInvoiceUseCase,
+  GetCryptoInvoiceUseCase,
+  GetPricesUseCase,
+  SwapUseCase,
+  TransferToMemberUseCase,
+} from '@/core/data/asset/assetUseCases';
 import { AuthRemoteDataSourceToken } from '@/core/data/auth/authRemoteDataSource';
 import { AuthRemoteDataSourceImpl } from '@/core/data/auth/authRemoteDataSourceImpl';
 import { AuthRepositoryToken } from '@/core/data/auth/authRepository';
 import { AuthRepositoryImpl } from '@/core/data/auth/authRepositoryImpl';
-import { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase, VerifyTokenUseCase } from '@/core/data/auth/authUseCases';
+import {
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  RegisterUseCase,
+  ResetPasswordUseCase,
+  VerifyTokenUseCase,
+} from '@/core/data/auth/authUseCases';
 import { ContactsDataSourceToken } from '@/core/data/contacts/contactsDataSource';
 import { ContactsDataSourceImpl } from '@/core/data/contacts/contactsDataSourceImpl';
 import { ContactsRepositoryToken } from '@/core/data/contacts/contactsRepository';
@@ -31,20 +42,61 @@ import { createDocumentStoreDataSource } from '@/core/data/documentStore/documen
 import { DocumentStoreDataSourceToken } from '@/core/data/documentStore/documentStoreDataSource';
 import { DocumentStoreRepositoryToken } from '@/core/data/documentStore/documentStoreRepository';
 import { DocumentStoreRepositoryImpl } from '@/core/data/documentStore/documentStoreRepositoryImpl';
-import { GetVersionInfoUseCase, SaveTransactionDocumentUseCase, WatchTransactionUseCase } from '@/core/data/documentStore/documentStoreUseCases';
+import {
+  GetVersionInfoUseCase,
+  SaveTransactionDocumentUseCase,
+  WatchTransactionUseCase,
+} from '@/core/data/documentStore/documentStoreUseCases';
 import { LocalDataSourceToken } from '@/core/data/local/localDataSource';
 import { LocalDataSourceImpl } from '@/core/data/local/localDataSourceImpl';
 import { LocalStorageRepositoryToken } from '@/core/data/local/localStorageRepository';
 import { LocalStorageRepositoryImpl } from '@/core/data/local/localStorageRepositoryImpl';
-import { GetEnableLocalAuthUseCase, GetNotificationPreferenceUseCase, GetPermissionContactUseCase, GetSavedLoginUseCase, GetSavedPinUseCase, GetShowEnableLocalAuthPromptUseCase, HasSavedTokenUseCase, RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SaveLoginUseCase, SavePinUseCase, SaveTokenUseCase, SetEnableLocalAuthUseCase, SetNotificationPreferenceUseCase, SetPermissionContactUseCase, SetShowEnableLocalAuthPromptUseCase } from '@/core/data/local/localStorageUseCases';
+import {
+  GetEnableLocalAuthUseCase,
+  GetNotificationPreferenceUseCase,
+  GetPermissionContactUseCase,
+  GetSavedLoginUseCase,
+  GetSavedPinUseCase,
+  GetShowEnableLocalAuthPromptUseCase,
+  HasSavedTokenUseCase,
+  RemoveSavedPinUseCase,
+  RemoveSavedTokenUseCase,
+  SaveLoginUseCase,
+  SavePinUseCase,
+  SaveTokenUseCase,
+  SetEnableLocalAuthUseCase,
+  SetNotificationPreferenceUseCase,
+  SetPermissionContactUseCase,
+  SetShowEnableLocalAuthPromptUseCase,
+} from '@/core/data/local/localStorageUseCases';
 import { LocalAuthDataSourceImpl, LocalAuthDataSourceToken } from '@/core/data/localAuth/localAuthDataSource';
-import { AuthenticateBiometricUseCase, CheckBiometricAvailabilityUseCase, LocalAuthRepositoryImpl, LocalAuthRepositoryToken } from '@/core/data/localAuth/localAuthRepository';
+import {
+  AuthenticateBiometricUseCase,
+  CheckBiometricAvailabilityUseCase,
+  LocalAuthRepositoryImpl,
+  LocalAuthRepositoryToken,
+} from '@/core/data/localAuth/localAuthRepository';
 import { LocalAuthService } from '@/core/data/localAuth/localAuthService';
 import { MemberRemoteDataSourceToken } from '@/core/data/member/memberRemoteDataSource';
 import { MemberRemoteDataSourceImpl } from '@/core/data/member/memberRemoteDataSourceImpl';
 import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { MemberRepositoryImpl } from '@/core/data/member/memberRepositoryImpl';
-import { ChangePasswordUseCase, ChangePinUseCase, GetBalanceUseCase, GetProfileByIdUseCase, GetProfileUseCase, GetVirtualAccountsUseCase, ResendOtpUseCase, ResetPinConfirmUseCase, ResetPinUseCase, UpdateDefaultAssetUseCase, UpdateProfileUseCase, UpdateThemeUseCase, VerifyOtpUseCase, VerifyPinUseCase } from '@/core/data/member/memberUseCases';
+import {
+  ChangePasswordUseCase,
+  ChangePinUseCase,
+  GetBalanceUseCase,
+  GetProfileByIdUseCase,
+  GetProfileUseCase,
+  GetVirtualAccountsUseCase,
+  ResendOtpUseCase,
+  ResetPinConfirmUseCase,
+  ResetPinUseCase,
+  UpdateDefaultAssetUseCase,
+  UpdateProfileUseCase,
+  UpdateThemeUseCase,
+  VerifyOtpUseCase,
+  VerifyPinUseCase,
+} from '@/core/data/member/memberUseCases';
 import { PpobRemoteDataSourceToken } from '@/core/data/ppob/ppobRemoteDataSource';
 import { PpobRemoteDataSourceImpl } from '@/core/data/ppob/ppobRemoteDataSourceImpl';
 import { PpobRepositoryToken } from '@/core/data/ppob/ppobRepository';
@@ -55,7 +107,18 @@ import { PushRemoteDataSourceToken } from '@/core/data/push/pushRemoteDataSource
 import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
 import { PushRepositoryToken } from '@/core/data/push/pushRepository';
 import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
-import { CanRequestPushPermissionUseCase, GetPushOptedInUseCase, GetPushPermissionUseCase, OptInPushUseCase, OptOutPushUseCase, PushLoginUseCase, PushLogoutUseCase, RequestPushPermissionUseCase, SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
+import { PushSdkClientToken } from '@/core/data/push/pushSdkClient';
+import {
+  CanRequestPushPermissionUseCase,
+  GetPushOptedInUseCase,
+  GetPushPermissionUseCase,
+  OptInPushUseCase,
+  OptOutPushUseCase,
+  PushLoginUseCase,
+  PushLogoutUseCase,
+  RequestPushPermissionUseCase,
+  SendPushNotificationUseCase,
+} from '@/core/data/push/pushUseCases';
 import { QrisRemoteDataSourceToken } from '@/core/data/qris/qrisRemoteDataSource';
 import { QrisRemoteDataSourceImpl } from '@/core/data/qris/qrisRemoteDataSourceImpl';
 import { QrisRepositoryToken } from '@/core/data/qris/qrisRepository';
@@ -73,13 +136,23 @@ import { UpdateDataSourceImpl } from '@/core/data/update/updateDataSourceImpl';
 import { createUpdateFileSystem } from '@/core/data/update/updateFileSystem';
 import { UpdateRepositoryToken } from '@/core/data/update/updateRepository';
 import { UpdateRepositoryImpl } from '@/core/data/update/updateRepositoryImpl';
-import { CancelUpdateDownloadUseCase, DeleteDownloadedUpdatesUseCase, GetDeviceAbiUseCase } from '@/core/data/update/updateUseCases';
+import {
+  CancelUpdateDownloadUseCase,
+  DeleteDownloadedUpdatesUseCase,
+  GetDeviceAbiUseCase,
+} from '@/core/data/update/updateUseCases';
 import { FileUploadDataSourceToken } from '@/core/data/upload/fileUploadDataSource';
 import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourceImpl';
 import { FileUploadRepositoryToken } from '@/core/data/upload/fileUploadRepository';
 import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
 import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
+import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
+import { ApiClient } from '@/core/network/apiClient';
+import { LocalStorage } from '@/core/storage/localStorage';
+import { platformSecureStore } from '@/core/storage/secureStore';
+import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
+import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
@@ -88,12 +161,8 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
-import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
-import { ApiClient } from '@/core/network/apiClient';
-import { LocalStorage } from '@/core/storage/localStorage';
-import { platformSecureStore } from '@/core/storage/secureStore';
-import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
-import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import type { RegistrationGroup } from '../registerDependencies';
 import type { LocatorKey, ServiceLocator } from '../serviceLocator';
@@ -101,7 +170,11 @@ import type { LocatorKey, ServiceLocator } from '../serviceLocator';
 /** A use case built with the one repository it calls. */
 type UseCaseClass<R> = new (repository: R) => unknown;
 
-function registerUseCasesOf<R>(locator: ServiceLocator, repository: LocatorKey<R>, classes: readonly UseCaseClass<R>[]): void {
+function registerUseCasesOf<R>(
+  locator: ServiceLocator,
+  repository: LocatorKey<R>,
+  classes: readonly UseCaseClass<R>[],
+): void {
   for (const UseCase of classes) {
     locator.registerLazySingleton(UseCase, (l) => new UseCase(l.get(repository)));
   }
@@ -240,10 +313,7 @@ export const registerUseCases: RegistrationGroup = (locator) => {
     ResetPinUseCase,
     ResetPinConfirmUseCase,
   ]);
-  registerUseCasesOf(locator, TransactionRepositoryToken, [
-    GetHistoryUseCase,
-    GetTransactionInquiryUseCase,
-  ]);
+  registerUseCasesOf(locator, TransactionRepositoryToken, [GetHistoryUseCase, GetTransactionInquiryUseCase]);
   registerUseCasesOf(locator, AssetRepositoryToken, [
     GetPricesUseCase,
     TransferToMemberUseCase,
@@ -256,10 +326,7 @@ export const registerUseCases: RegistrationGroup = (locator) => {
   registerUseCasesOf(locator, FileUploadRepositoryToken, [UploadFileUseCase]);
   registerUseCasesOf(locator, QrisRepositoryToken, [ScanQrisUseCase, GetQrisInquiryUseCase, PayQrisUseCase]);
   registerUseCasesOf(locator, PpobRepositoryToken, [SearchPpobProviderUseCase]);
-  registerUseCasesOf(locator, ContactsRepositoryToken, [
-    RequestContactsPermissionUseCase,
-    PickContactPhoneUseCase,
-  ]);
+  registerUseCasesOf(locator, ContactsRepositoryToken, [RequestContactsPermissionUseCase, PickContactPhoneUseCase]);
   registerUseCasesOf(locator, DocumentStoreRepositoryToken, [
     GetVersionInfoUseCase,
     SaveTransactionDocumentUseCase,
@@ -289,7 +356,10 @@ export const registerUseCases: RegistrationGroup = (locator) => {
 
 export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) => {
   const l = locator;
-  l.registerLazySingleton(LocalStorageRepositoryToken, (x) => new LocalStorageRepositoryImpl(x.get(LocalDataSourceToken)));
+  l.registerLazySingleton(
+    LocalStorageRepositoryToken,
+    (x) => new LocalStorageRepositoryImpl(x.get(LocalDataSourceToken)),
+  );
   l.registerLazySingleton(AuthRepositoryToken, (x) => new AuthRepositoryImpl(x.get(AuthRemoteDataSourceToken)));
   l.registerLazySingleton(MemberRepositoryToken, (x) => new MemberRepositoryImpl(x.get(MemberRemoteDataSourceToken)));
   l.registerLazySingleton(
@@ -301,7 +371,10 @@ export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) =
     (x) => new DocumentStoreRepositoryImpl(x.get(DocumentStoreDataSourceToken)),
   );
   l.registerLazySingleton(AssetRepositoryToken, (x) => new AssetRepositoryImpl(x.get(AssetRemoteDataSourceToken)));
-  l.registerLazySingleton(FileUploadRepositoryToken, (x) => new FileUploadRepositoryImpl(x.get(FileUploadDataSourceToken)));
+  l.registerLazySingleton(
+    FileUploadRepositoryToken,
+    (x) => new FileUploadRepositoryImpl(x.get(FileUploadDataSourceToken)),
+  );
   l.registerLazySingleton(QrisRepositoryToken, (x) => new QrisRepositoryImpl(x.get(QrisRemoteDataSourceToken)));
   l.registerLazySingleton(PushRepositoryToken, (x) => new PushRepositoryImpl(x.get(PushRemoteDataSourceToken)));
   l.registerLazySingleton(UpdateRepositoryToken, (x) => new UpdateRepositoryImpl(x.get(UpdateDataSourceToken)));
@@ -330,10 +403,7 @@ export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) =
     PushRemoteDataSourceToken,
     (x) => new PushRemoteDataSourceImpl(x.get(PushSenderToken), x.get(PushSdkClientToken)),
   );
-  l.registerLazySingleton(
-    LocalAuthDataSourceToken,
-    (x) => new LocalAuthDataSourceImpl(x.get(LocalAuthService)),
-  );
+  l.registerLazySingleton(LocalAuthDataSourceToken, (x) => new LocalAuthDataSourceImpl(x.get(LocalAuthService)));
   l.registerLazySingleton(UpdateDataSourceToken, (x) => new UpdateDataSourceImpl(x.get(OtaUpdateService)));
   l.registerLazySingleton(PpobRemoteDataSourceToken, (x) => new PpobRemoteDataSourceImpl(x.get(ApiClient)));
   l.registerLazySingleton(ContactsDataSourceToken, () => new ContactsDataSourceImpl());

@@ -3,26 +3,26 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MultiBlocProvider } from '@/core/state/react';
-import { useAppFonts } from '@/ui/foundation/fonts';
-import { FixedTextScale } from '@/ui/foundation/mediaData';
-import { ScreenAdapterProvider } from '@/ui/foundation/scale';
-import { AmbientTextStyleProvider } from '@/ui/foundation/text';
-import { ToastHost } from '@/ui/feedback/toast';
-
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { serviceLocator, type ServiceLocator } from '../serviceLocator';
-import { GlobalFlagsForKit } from '../state/GlobalFlagsForKit';
+import { MultiBlocProvider } from '@/core/state/react';
+import { ToastHost } from '@/ui/feedback/toast';
 import { appThemeFor, AppThemeProvider, useAppTheme } from '@/ui/foundation/appTheme';
+import { useAppFonts } from '@/ui/foundation/fonts';
+import { FixedTextScale } from '@/ui/foundation/mediaData';
+import { ScreenAdapterProvider } from '@/ui/foundation/scale';
+import { AmbientTextStyleProvider } from '@/ui/foundation/text';
+
+import { serviceLocator, type ServiceLocator } from '../serviceLocator';
 import { appWideHolders } from './appWideHolders';
 import { APP_TITLE, navigationThemeOf } from './navigationTheme';
 import { SystemBars } from './SystemBars';
 import { TapToUnfocus } from './TapToUnfocus';
 import { ThemeScope } from './ThemeScope';
 import { ThemeTransition } from './ThemeTransition';
+import { GlobalFlagsForKit } from '../state/GlobalFlagsForKit';
 
 export interface AppRootProps {
   /** What the root shows: the app's navigator unless given (tests give a page of their own). */

@@ -17,7 +17,13 @@ interface Transition {
  * The app's background. When the theme changes it fades, linearly over 200 ms, from the old
  * page background to the new one; everything drawn above it takes its new colours at once.
  */
-export function ThemeTransition({ background, children }: { readonly background: Color; readonly children?: ReactNode }): ReactNode {
+export function ThemeTransition({
+  background,
+  children,
+}: {
+  readonly background: Color;
+  readonly children?: ReactNode;
+}): ReactNode {
   const [transition, setTransition] = useState<Transition>({ from: background, to: background, progress: null });
 
   // A new background starts a new fade from the colour shown last.

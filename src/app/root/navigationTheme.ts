@@ -1,8 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { soraFamily } from '@/ui/foundation/fonts';
-
 import type { AppThemeData } from '@/ui/foundation/appTheme';
+import { soraFamily } from '@/ui/foundation/fonts';
 
 /** The application's title: the web page's title, and the name the system shows. */
 export const APP_TITLE = 'Zorbaxe';
@@ -33,4 +32,3 @@ export function navigationThemeOf(appTheme: AppThemeData): Theme {
     },
   };
 }
-

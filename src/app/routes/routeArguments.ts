@@ -1,5 +1,5 @@
-import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { asBool, asDouble, asString } from '@/core/json/converters';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 
 type AnyClass<T> = abstract new (...args: never[]) => T;
 

@@ -45,7 +45,11 @@ export interface RoutePageProps {
   '/confirm-transfer': { readonly transfer: TransferEntity; readonly balance: BalanceEntity };
   '/result-transfer': { readonly inquiry: InquiryEntity };
   '/community-sale': NoRouteProps;
-  '/confirm-community-sale': { readonly amountIdr: number; readonly amountQelt: number; readonly amountZorbaxe: number };
+  '/confirm-community-sale': {
+    readonly amountIdr: number;
+    readonly amountQelt: number;
+    readonly amountZorbaxe: number;
+  };
   '/result-community-sale': { readonly inquiry: InquiryEntity };
   '/ppob': NoRouteProps;
   '/ppob-mobile': NoRouteProps;
@@ -88,7 +92,11 @@ export const ROUTE_ARGUMENTS: ArgumentReaders = {
   '/scanner': none,
   '/qris-payment': (read) => ({ qris: read.typed('qris', QrisEntity, QrisModel.empty) }),
   '/result-qris': (read) => ({ inquiry: read.typed('inquiry', InquiryEntity, InquiryModel.empty) }),
-  '/swap': (read) => ({ from: read.looseText('from'), to: read.looseText('to'), isDropdown: read.looseBool('isDropdown') }),
+  '/swap': (read) => ({
+    from: read.looseText('from'),
+    to: read.looseText('to'),
+    isDropdown: read.looseBool('isDropdown'),
+  }),
   '/confirm-swap': (read) => ({ compare: read.typed('compare', CompareEntity, CompareModel.empty) }),
   '/result-swap': (read) => ({ inquiry: read.typed('inquiry', InquiryEntity, InquiryModel.empty) }),
   '/transfer': (read) => ({ transferAsset: read.looseText('transferAsset'), isDropdown: read.looseBool('isDropdown') }),

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
+import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { GradientFill } from '@/ui/cards/AppBox';
 import { gradientWithinBox, HEADER_GRADIENT } from '@/ui/foundation/colors';
@@ -33,7 +33,15 @@ export function SplashPage(): ReactNode {
     >
       <SplashOutcomeListener>
         <View testID="route-/" style={styles.page}>
-          <GradientFill gradient={{ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: BRAND_GRADIENT.colors, stops: BRAND_GRADIENT.stops }} radius={0} />
+          <GradientFill
+            gradient={{
+              begin: { x: 0, y: -1 },
+              end: { x: 0, y: 1 },
+              colors: BRAND_GRADIENT.colors,
+              stops: BRAND_GRADIENT.stops,
+            }}
+            radius={0}
+          />
           <SplashView />
         </View>
       </SplashOutcomeListener>

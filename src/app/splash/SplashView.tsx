@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useBlocSelector } from '@/core/state/react';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { themedAsset } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -10,7 +10,13 @@ import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { SplashCubit } from './splashCubit';
 import { LogoOnlyDark, LogoOnlyLight } from './splashLogos';
 import { leaveSplash } from './splashNextPage';
-import { SPLASH_ENTRANCE_MS, SPLASH_EXIT_MS, SPLASH_FADE_MS, SPLASH_HOLD_MS, SPLASH_NEXT_PAGE_DELAY_MS } from './splashTimings';
+import {
+  SPLASH_ENTRANCE_MS,
+  SPLASH_EXIT_MS,
+  SPLASH_FADE_MS,
+  SPLASH_HOLD_MS,
+  SPLASH_NEXT_PAGE_DELAY_MS,
+} from './splashTimings';
 
 /** Design units. */
 const LOGO_SIZE = 100;
@@ -35,7 +41,12 @@ export function SplashView(): ReactNode {
   const [exit] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    const animation = Animated.timing(entrance, { toValue: 1, duration: SPLASH_ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: SPLASH_ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [entrance]);
@@ -64,7 +75,10 @@ export function SplashView(): ReactNode {
 
   const shift = entrance.interpolate({ inputRange: [0, 1], outputRange: [scaledSize(LOGO_SIZE) / 2, 0] });
   return (
-    <Animated.View testID="splash-logo" style={{ opacity: Animated.multiply(entrance, exit), transform: [{ translateY: shift }] }}>
+    <Animated.View
+      testID="splash-logo"
+      style={{ opacity: Animated.multiply(entrance, exit), transform: [{ translateY: shift }] }}
+    >
       {appSvgIcon(themedAsset(theme, LogoOnlyLight, LogoOnlyDark), { width: LOGO_SIZE, height: LOGO_SIZE })}
     </Animated.View>
   );

@@ -1,6 +1,6 @@
-import type { HasSavedTokenUseCase, RemoveSavedTokenUseCase } from '@/core/data/local/localStorageUseCases';
 import type { VerifyTokenUseCase } from '@/core/data/auth/authUseCases';
 import type { GetVersionInfoUseCase } from '@/core/data/documentStore/documentStoreUseCases';
+import type { HasSavedTokenUseCase, RemoveSavedTokenUseCase } from '@/core/data/local/localStorageUseCases';
 import type { CheckBiometricAvailabilityUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import type { PushLoginUseCase } from '@/core/data/push/pushUseCases';
@@ -168,6 +168,8 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private emitFinished(isAuth?: boolean, profile?: ProfileEntity): void {
-    this.safeEmit(this.state.copyWith({ isAuth, profile, canAuthenticateWithLocalAuth: this.canAuthenticateWithLocalAuth }));
+    this.safeEmit(
+      this.state.copyWith({ isAuth, profile, canAuthenticateWithLocalAuth: this.canAuthenticateWithLocalAuth }),
+    );
   }
 }

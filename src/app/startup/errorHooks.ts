@@ -1,4 +1,9 @@
-import { buildCrashReport, buildFrameworkCrashReport, scrubSecrets, type FrameworkErrorDetails } from '../crash/crashReport';
+import {
+  buildCrashReport,
+  buildFrameworkCrashReport,
+  scrubSecrets,
+  type FrameworkErrorDetails,
+} from '../crash/crashReport';
 import type { CrashReporter } from '../crash/crashReporter.types';
 
 /**

@@ -2,6 +2,7 @@ import { getApps, initializeApp } from 'firebase/app';
 
 import type { FirebaseOptions } from '@/core/config/environment';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { FirebaseModule } from './firebase.types';
 
 /** Android: the default Firebase app used by the document store. */

@@ -1,8 +1,8 @@
 import type { FirebaseOptions } from '@/core/config/environment';
 import { localDocumentStoreOfThisRun } from '@/core/data/documentStore/documentStoreStandIn';
-
-import { recordStandInCall } from '@/core/standIns/standInLog';
 import type { SideOf } from '@/core/platform/platformPair';
+import { recordStandInCall } from '@/core/standIns/standInLog';
+
 import type { FirebaseModule } from './firebase.types';
 
 /**

@@ -5,8 +5,8 @@ import { setUncaughtErrorSink } from '@/core/state/uncaughtErrors';
 
 import type { CrashReporter } from '../crash/crashReporter.types';
 import type { ServiceLocator } from '../serviceLocator';
-import type { StartupPlatform } from './startupValues';
 import { createErrorHooks, type ErrorHooks } from './errorHooks';
+import type { StartupPlatform } from './startupValues';
 
 /** Everything the start-up sequence touches, so that tests can run it with fakes. */
 export interface StartupDeps {

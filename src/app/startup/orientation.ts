@@ -1,5 +1,7 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { OrientationModule } from './orientation.types';
 
 /** Restricts the app to portrait up. */

@@ -1,5 +1,6 @@
-import type { ErrorHooks } from './errorHooks';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { ErrorHooks } from './errorHooks';
 import type { PlatformErrorHooksModule } from './platformErrorHooks.types';
 
 interface HermesRejectionTracker {

@@ -1,13 +1,13 @@
 import * as Location from 'expo-location';
-import { createMMKV } from 'react-native-mmkv';
 import DeviceInfo from 'react-native-device-info';
+import { createMMKV } from 'react-native-mmkv';
 
 import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
+import type { SideOf } from '@/core/platform/platformPair';
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
-import type { StartupPlatform } from './startupValues';
-import type { SideOf } from '@/core/platform/platformPair';
 import type { StartupPlatformModule } from './startupPlatform.types';
+import type { StartupPlatform } from './startupValues';
 
 /** Android: preferences on MMKV, the device description, and the location service. */
 export const startupPlatform: StartupPlatform = {

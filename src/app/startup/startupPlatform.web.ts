@@ -1,11 +1,11 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
+import type { SideOf } from '@/core/platform/platformPair';
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
-import type { StartupPlatform } from './startupValues';
-import type { SideOf } from '@/core/platform/platformPair';
 import type { StartupPlatformModule } from './startupPlatform.types';
+import type { StartupPlatform } from './startupValues';
 
 /** A fixed description of the browser "device"; nothing in it identifies the machine. */
 const WEB_DEVICE: DeviceDescription = Object.freeze({

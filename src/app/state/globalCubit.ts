@@ -1,8 +1,8 @@
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { BaseCubit } from '@/core/state/cubit';
-import { ValueObject } from '@/core/value/valueObject';
 import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 export interface GlobalStateFields {
   /** A member is signed in on this device. */

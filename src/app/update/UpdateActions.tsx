@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AutoDownloadUrlEntity } from '@/core/models/versionInfo';
-import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { useBloc, useBlocSelector } from '@/core/state/react';
+import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { TRANSPARENT } from '@/ui/foundation/colors';
 import { spacedColumn } from '@/ui/foundation/spacing';

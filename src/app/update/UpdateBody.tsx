@@ -31,14 +31,33 @@ export function UpdateBody({ versionInfo }: UpdateBodyProps): ReactNode {
   const inset = insetsAll(32);
   return (
     <View testID="update-body" style={styles.fill}>
-      <GradientFill gradient={{ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: BRAND_GRADIENT.colors, stops: BRAND_GRADIENT.stops }} radius={0} />
-      <ScrollView style={styles.fill} contentContainerStyle={[paddingOf({ ...inset, top: inset.top + statusBarInset(media) }), styles.column]}>
+      <GradientFill
+        gradient={{
+          begin: { x: 0, y: -1 },
+          end: { x: 0, y: 1 },
+          colors: BRAND_GRADIENT.colors,
+          stops: BRAND_GRADIENT.stops,
+        }}
+        radius={0}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[paddingOf({ ...inset, top: inset.top + statusBarInset(media) }), styles.column]}
+      >
         {spacedColumn(
           [
-            <View key="icon">{appSvgIcon(UpdateIcon, { width: 80, height: 80, tint: WHITE, testID: 'update-icon' })}</View>,
-            <VersionChangelog key="changelog" latestVersion={versionInfo.latestVersion} changelogs={versionInfo.changelogs} />,
+            <View key="icon">
+              {appSvgIcon(UpdateIcon, { width: 80, height: 80, tint: WHITE, testID: 'update-icon' })}
+            </View>,
+            <VersionChangelog
+              key="changelog"
+              latestVersion={versionInfo.latestVersion}
+              changelogs={versionInfo.changelogs}
+            />,
             <UpdateActions key="actions" autoDownloadUrls={versionInfo.autoDownloadUrls} />,
-            isDownloading ? null : <ManualDownloadButton key="manual" manualDownloadUrl={versionInfo.manualDownloadUrl} />,
+            isDownloading ? null : (
+              <ManualDownloadButton key="manual" manualDownloadUrl={versionInfo.manualDownloadUrl} />
+            ),
           ],
           20,
         )}

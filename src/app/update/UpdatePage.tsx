@@ -5,8 +5,8 @@ import { popPage } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { VersionInfoEntity } from '@/core/models/versionInfo';
-import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { BlocProvider, useBlocListener } from '@/core/state/react';
+import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { showResultSheet } from '@/ui/feedback/sheets';
 
 import { UpdateBody } from './UpdateBody';

@@ -29,7 +29,12 @@ export function UpdateProgress(): ReactNode {
           </View>,
           ota.status === ''
             ? null
-            : appText(otaProgressText(ota, t), 10, { color: WHITE, letterSpacingPercent: 4, textAlign: 'center', testID: 'update-progress-text' }),
+            : appText(otaProgressText(ota, t), 10, {
+                color: WHITE,
+                letterSpacingPercent: 4,
+                textAlign: 'center',
+                testID: 'update-progress-text',
+              }),
         ],
         4,
       )}

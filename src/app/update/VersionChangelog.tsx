@@ -27,7 +27,14 @@ export function VersionChangelog({ latestVersion, changelogs }: VersionChangelog
     <View testID="version-changelog" style={styles.column}>
       {spacedColumn(
         [
-          appText(t('needUpdate'), 16, { color: WHITE, weight: 600, letterSpacingPercent: 4, lineHeight: 24, maxLines: 3, textAlign: 'center' }),
+          appText(t('needUpdate'), 16, {
+            color: WHITE,
+            weight: 600,
+            letterSpacingPercent: 4,
+            lineHeight: 24,
+            maxLines: 3,
+            textAlign: 'center',
+          }),
           appText(`${t('currentVersion')} ${APP_VERSION} | ${t('latestVersion')} ${latestVersion}`, 14, {
             color: '#E0E0E0',
             textAlign: 'center',
@@ -35,7 +42,12 @@ export function VersionChangelog({ latestVersion, changelogs }: VersionChangelog
           }),
           <ShadowCard key="card" radius={12} padding={12} testID="changelog-card">
             <View style={styles.start}>
-              {appText(t('changelog').toUpperCase(), 12, { color: '#404040', weight: 600, letterSpacingPercent: 4, maxLines: 3 })}
+              {appText(t('changelog').toUpperCase(), 12, {
+                color: '#404040',
+                weight: 600,
+                letterSpacingPercent: 4,
+                maxLines: 3,
+              })}
               <View testID="changelog-divider" style={[styles.divider, { height: scaledSize(8) }]}>
                 <View style={styles.line} />
               </View>
@@ -49,7 +61,11 @@ export function VersionChangelog({ latestVersion, changelogs }: VersionChangelog
                   <AppListTile
                     testID="changelog-entry"
                     titleGap={12}
-                    title={appText(`• ${entryText(changelogs[index])}`, 12, { color: '#616161', letterSpacingPercent: 4, maxLines: 3 })}
+                    title={appText(`• ${entryText(changelogs[index])}`, 12, {
+                      color: '#616161',
+                      letterSpacingPercent: 4,
+                      maxLines: 3,
+                    })}
                   />
                 )}
               />

@@ -176,7 +176,16 @@ export class DateTimeValue {
 
     if (zoneText === undefined) {
       return tryBuild(() =>
-        DateTimeValue.local(fields.year, fields.month, fields.day, fields.hour, fields.minute, fields.second, millisecond, microsecond),
+        DateTimeValue.local(
+          fields.year,
+          fields.month,
+          fields.day,
+          fields.hour,
+          fields.minute,
+          fields.second,
+          millisecond,
+          microsecond,
+        ),
       );
     }
     let offsetMinutes = 0;

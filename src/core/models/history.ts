@@ -1,7 +1,15 @@
 import { asBool, asDouble, asInt, asList, asString } from '@/core/json/converters';
 import { parseDateTime } from '@/core/json/dates';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { JsonFormatError, isAbsent, isJsonObject, jsonKindName, member, orAbsent, type JsonObject } from '@/core/json/jsonShapes';
+import {
+  JsonFormatError,
+  isAbsent,
+  isJsonObject,
+  jsonKindName,
+  member,
+  orAbsent,
+  type JsonObject,
+} from '@/core/json/jsonShapes';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
 

@@ -1,5 +1,12 @@
 import { asBool, asList, asString } from '@/core/json/converters';
-import { JsonFormatError, isAnyValue, isJsonObject, jsonKindName, member, type JsonObject } from '@/core/json/jsonShapes';
+import {
+  JsonFormatError,
+  isAnyValue,
+  isJsonObject,
+  jsonKindName,
+  member,
+  type JsonObject,
+} from '@/core/json/jsonShapes';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
 

@@ -27,7 +27,12 @@ export const VA_BANKS: readonly VaBank[] = Object.freeze(
       color: '#FFCE4C',
     },
     { code: 'BBBA', name: 'PERMATA - Bank Permata', logo: 'assets/svgs/logo_permata.svg', color: '#0065FF' },
-    { code: 'BBBB', name: 'PERMATA SYARIAH - Bank Permata Syariah', logo: 'assets/svgs/logo_permata.svg', color: '#0065FF' },
+    {
+      code: 'BBBB',
+      name: 'PERMATA SYARIAH - Bank Permata Syariah',
+      logo: 'assets/svgs/logo_permata.svg',
+      color: '#0065FF',
+    },
     { code: 'CENA', name: 'BCA - Bank Central Asia', logo: 'assets/svgs/logo_bca.svg', color: '#185BAA' },
     { code: 'BNIN', name: 'BNI - Bank Negara Indonesia', logo: 'assets/svgs/logo_bni.svg', color: '#006886' },
     { code: 'HNBN', name: 'HANA - Bank KEB Hana Indonesia', logo: 'assets/svgs/logo_hana.svg', color: '#009591' },

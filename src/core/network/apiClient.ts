@@ -1,16 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { apiUrl, Environment } from '@/core/config/environment';
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { ServerException } from '@/core/result/exceptions';
 
 import { ApiInterceptor, type SecureReader } from './apiInterceptor';
-import {
-  DEVICE_INFO_HEADER,
-  encodeDeviceInfo,
-  LOCATION_LOOKUP_TIMEOUT_MS,
-  readDeviceInfo,
-} from './deviceInfoHeader';
+import { DEVICE_INFO_HEADER, encodeDeviceInfo, LOCATION_LOOKUP_TIMEOUT_MS, readDeviceInfo } from './deviceInfoHeader';
 import { deviceLocation } from './deviceLocation';
 import type { FetchFunction } from './fetchAdapter';
 import { createHttpEngine } from './httpEngine';
@@ -133,7 +128,11 @@ export class ApiClient {
     headers[DEVICE_INFO_HEADER] = encodeDeviceInfo(info);
   }
 
-  private async send(request: AxiosRequestConfig, contentType: string, accepted: ReadonlySet<number>): Promise<unknown> {
+  private async send(
+    request: AxiosRequestConfig,
+    contentType: string,
+    accepted: ReadonlySet<number>,
+  ): Promise<unknown> {
     try {
       const headers: Record<string, string> = { 'Content-Type': contentType };
       await this.addDeviceInfoHeader(headers);

@@ -1,8 +1,8 @@
-import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { APP_VERSION } from '@/core/config/environment';
-
+import type { DeviceDescription, LocationPermissionStatus } from '@/core/deviceDescription';
 import { encodeBase64 } from '@/core/encoding/base64';
 import { encodeUtf8 } from '@/core/encoding/utf8';
+
 import type { LocationLookup, PlaceAddress } from './locationLookup';
 
 export const DEVICE_INFO_HEADER = 'X-Device-Info';
@@ -114,7 +114,11 @@ export async function readDeviceInfo(source: DeviceInfoSource): Promise<DeviceIn
   let accuracy = 0;
   let address = '';
   if (locationAllowed(source.locationServiceOn, source.locationPermission)) {
-    const position = await withinTime(() => source.location.currentPosition(), source.lookupTimeoutMs, 'position lookup');
+    const position = await withinTime(
+      () => source.location.currentPosition(),
+      source.lookupTimeoutMs,
+      'position lookup',
+    );
     latitude = finiteOrZero(position.latitude);
     longitude = finiteOrZero(position.longitude);
     accuracy = finiteOrZero(position.accuracy);

@@ -1,8 +1,9 @@
 import * as Location from 'expo-location';
 
-import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { DeviceLocationModule } from './deviceLocation.types';
+import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
 
 /** Android: the position and address lookups of the location service. */
 export const deviceLocation: LocationLookup = {

@@ -1,6 +1,7 @@
-import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { DeviceLocationModule } from './deviceLocation.types';
+import type { DevicePosition, LocationLookup, PlaceAddress } from './locationLookup';
 
 /** Web build: location is off (start-up reports the service off, so nothing asks for a position). */
 export const deviceLocation: LocationLookup = {

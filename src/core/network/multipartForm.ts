@@ -5,10 +5,7 @@
  */
 
 /** The bytes of a file: given directly, or read from a `Blob` or a file object on demand. */
-export type FileContent =
-  | Uint8Array
-  | { bytes(): Promise<Uint8Array> }
-  | { arrayBuffer(): Promise<ArrayBuffer> };
+export type FileContent = Uint8Array | { bytes(): Promise<Uint8Array> } | { arrayBuffer(): Promise<ArrayBuffer> };
 
 export interface FilePart {
   /** The file name sent with the part. */

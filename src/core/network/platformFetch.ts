@@ -1,7 +1,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import type { FetchFunction } from './fetchAdapter';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { FetchFunction } from './fetchAdapter';
 import type { PlatformFetchModule } from './platformFetch.types';
 
 /**

@@ -1,5 +1,6 @@
-import type { FetchFunction } from './fetchAdapter';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { FetchFunction } from './fetchAdapter';
 import type { PlatformFetchModule } from './platformFetch.types';
 
 /**

@@ -1,5 +1,5 @@
-import { describeError } from '@/core/result/layerRule';
 import { ServerException } from '@/core/result/exceptions';
+import { describeError } from '@/core/result/layerRule';
 import { isProgrammingError } from '@/core/result/programmingError';
 
 import {

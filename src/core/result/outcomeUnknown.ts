@@ -1,6 +1,6 @@
-import { MessageKeys } from '../messages/messageKeys';
 import { Left, type Either } from './either';
 import { Failure, ServerFailure } from './failure';
+import { MessageKeys } from '../messages/messageKeys';
 
 /**
  * The messages of a request that ended without an answer the app could read, although the

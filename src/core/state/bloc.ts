@@ -1,9 +1,9 @@
 import { defer, from, ignoreElements, Subject } from 'rxjs';
 
-import { ProgrammingError } from '../result/programmingError';
 import { BaseCubit } from './cubit';
 import { concurrentTransformer, type EventTransformer } from './transformers';
 import { reportUncaughtError } from './uncaughtErrors';
+import { ProgrammingError } from '../result/programmingError';
 
 /** Emits a state from an event handler. Does nothing once the holder is closed. */
 export type Emitter<S> = (state: S) => void;

@@ -10,9 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Cubit, type AnyCubit, type StateOf } from './cubit';
 import { ProgrammingError } from '../result/programmingError';
 import { deepEquals } from '../value/deepEquals';
-import { Cubit, type AnyCubit, type StateOf } from './cubit';
 
 type AnyHolder = AnyCubit;
 
@@ -128,7 +128,13 @@ export interface ProvidedHolder<B extends AnyHolder = AnyHolder> {
 }
 
 /** Nests one `BlocProvider` per entry, the first outermost. */
-export function MultiBlocProvider({ providers, children }: { readonly providers: readonly ProvidedHolder[]; readonly children?: ReactNode }) {
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  readonly providers: readonly ProvidedHolder[];
+  readonly children?: ReactNode;
+}) {
   return providers.reduceRight<ReactNode>(
     (inner, { type, create, appWide }, index) => (
       <BlocProvider key={index} type={type} create={create} appWide={appWide}>

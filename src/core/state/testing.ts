@@ -3,10 +3,10 @@
  * on it, and compare the list of states it emitted with the expected list. Works with real
  * timers and with Jest's fake timers (the waits then advance the fake clock).
  */
-import { formatValue } from '../value/printForm';
-import { deepEquals } from '../value/deepEquals';
 import type { AnyCubit, StateOf } from './cubit';
 import { setUncaughtErrorSink } from './uncaughtErrors';
+import { deepEquals } from '../value/deepEquals';
+import { formatValue } from '../value/printForm';
 
 /** True while Jest's fake timers (modern or legacy) stand in for `setTimeout`. */
 function usingFakeTimers(): boolean {
@@ -116,7 +116,9 @@ export async function expectStates<H extends AnyCubit>(expectation: StateExpecta
     if (typeof expectation.expect === 'function') {
       expectation.expect(states);
     } else if (expectation.expect !== undefined && !deepEquals(states, expectation.expect)) {
-      throw new Error(`Emitted states differ.\nExpected:\n${describeStates(expectation.expect)}\nEmitted:\n${describeStates(states)}`);
+      throw new Error(
+        `Emitted states differ.\nExpected:\n${describeStates(expectation.expect)}\nEmitted:\n${describeStates(states)}`,
+      );
     }
     if (expectation.errors !== undefined) {
       expectation.errors(errors);

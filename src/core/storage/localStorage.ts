@@ -1,10 +1,10 @@
-import type { PreferencesStore } from '@/core/storage/preferencesStore';
 import { CacheException } from '@/core/result/exceptions';
 import { guardLocal } from '@/core/result/layerRule';
+import type { PreferencesStore } from '@/core/storage/preferencesStore';
 
+import type { SecureStore } from './secureStoreTypes';
 import { decryptFromStorage, encryptForStorage } from './storageCipher';
 import type { StorageEncryptionKey } from './storageEncryptionKey';
-import type { SecureStore } from './secureStoreTypes';
 
 /** The kinds a preference can be read as. Only `string` and `boolean` can be written. */
 export type PreferenceType = 'string' | 'integer' | 'double' | 'boolean';

@@ -17,7 +17,9 @@ export function padPkcs7(bytes: Uint8Array, blockSize: number = AES_BLOCK_SIZE):
 /** Checks and removes PKCS7 padding; anything that does not check out fails. */
 export function unpadPkcs7(bytes: Uint8Array, blockSize: number = AES_BLOCK_SIZE): Uint8Array {
   if (bytes.length === 0 || bytes.length % blockSize !== 0) {
-    throw new StoredValueError(`padded data of ${bytes.length} bytes is not a whole number of ${blockSize}-byte blocks`);
+    throw new StoredValueError(
+      `padded data of ${bytes.length} bytes is not a whole number of ${blockSize}-byte blocks`,
+    );
   }
   const padLength = bytes[bytes.length - 1];
   if (padLength < 1 || padLength > blockSize) {

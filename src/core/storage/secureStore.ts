@@ -1,8 +1,9 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './secureStoreTypes';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { SecureStoreModule } from './secureStore.types';
+import type { SecureStore } from './secureStoreTypes';
 
 /**
  * Options given to every read, write and delete. On Android, expo-secure-store keeps each value

@@ -1,6 +1,7 @@
-import type { SecureStore } from './secureStoreTypes';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { SecureStoreModule } from './secureStore.types';
+import type { SecureStore } from './secureStoreTypes';
 
 /**
  * Web build: the browser has no keystore, so the values, which `LocalStorage` has already
@@ -38,4 +39,8 @@ export function createWebSecureStore(storage: () => KeyValueStorage = browserSto
 
 export const platformSecureStore: SecureStore = createWebSecureStore();
 
-export type PairContract = SideOf<SecureStoreModule, typeof import('./secureStore.web'), 'WEB_SECURE_STORE_PREFIX' | 'createWebSecureStore'>;
+export type PairContract = SideOf<
+  SecureStoreModule,
+  typeof import('./secureStore.web'),
+  'WEB_SECURE_STORE_PREFIX' | 'createWebSecureStore'
+>;

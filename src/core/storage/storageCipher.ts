@@ -1,11 +1,12 @@
 import { ctr } from '@noble/ciphers/aes.js';
 
 import { decodeBase64, encodeBase64 } from '@/core/encoding/base64';
+import { decodeUtf8, encodeUtf8 } from '@/core/encoding/utf8';
+
 import { AES_BLOCK_SIZE, padPkcs7, unpadPkcs7 } from './pkcs7';
 import { secureRandomBytes, type RandomBytes } from './secureRandom';
 import type { StorageEncryptionKey } from './storageEncryptionKey';
 import { StoredValueError } from './storedValueError';
-import { decodeUtf8, encodeUtf8 } from '@/core/encoding/utf8';
 
 /*
  * The stored form of a secret: base64(IV) ":" base64(cipher text), where the cipher text is

@@ -1,5 +1,4 @@
 import { Environment } from '@/core/config/environment';
-
 import { encodeUtf8 } from '@/core/encoding/utf8';
 
 const AES_KEY_LENGTHS = new Set([16, 24, 32]);

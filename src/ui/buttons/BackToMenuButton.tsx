@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { cardColor, themedColor, TRANSPARENT } from '@/ui/foundation/colors';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
 import { PrimaryButton } from './PrimaryButton';
 

@@ -17,7 +17,9 @@ export interface CheckRowProps {
 /** A check mark with an optional label. It handles no taps: the caller wraps it in its own tap target. */
 export function CheckRow({ isChecked, child }: CheckRowProps): ReactNode {
   const theme = useAppTheme();
-  const asset = isChecked ? themedAsset(theme, CheckActiveDarkIcon, CheckActiveIcon) : themedAsset(theme, CheckDarkIcon, CheckIcon);
+  const asset = isChecked
+    ? themedAsset(theme, CheckActiveDarkIcon, CheckActiveIcon)
+    : themedAsset(theme, CheckDarkIcon, CheckIcon);
   const mark = appSvgIcon(asset, { height: 20, width: 20, testID: isChecked ? 'check-mark-on' : 'check-mark-off' });
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>

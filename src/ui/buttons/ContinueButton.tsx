@@ -15,7 +15,10 @@ export interface ContinueButtonProps {
 }
 
 /** The label key and state of the continue button for an amount and the balance that has to cover it. */
-export function continueButtonState(amount: number, balance: number): { readonly enabled: boolean; readonly labelKey: string } {
+export function continueButtonState(
+  amount: number,
+  balance: number,
+): { readonly enabled: boolean; readonly labelKey: string } {
   return { enabled: amount > 0 && amount <= balance, labelKey: amount > balance ? 'notEnoughBalance' : 'continue' };
 }
 
@@ -26,7 +29,13 @@ export function ContinueButton({ isLoading, amount, balance, onPressed, testID }
   if (!isLoading) return button;
   // The button keeps its place and size, hidden under one pill-shaped placeholder block.
   return (
-    <View testID="skeleton-bone" pointerEvents="none" style={styles.placeholder} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      testID="skeleton-bone"
+      pointerEvents="none"
+      style={styles.placeholder}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.hidden}>{button}</View>
     </View>
   );

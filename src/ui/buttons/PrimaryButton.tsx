@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
+import { AppBox, type BoxGradient } from '@/ui/cards/AppBox';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { symmetricInsets } from '@/ui/foundation/spacing';
 import { AppText } from '@/ui/foundation/text';
-import { AppBox, type BoxGradient } from '@/ui/cards/AppBox';
+import { useTranslate } from '@/ui/foundation/translate';
 
 /** The fill and the label colour of a disabled button. */
 export const DISABLED_BUTTON_COLOR: Color = '#9E9E9E';
@@ -37,7 +37,15 @@ export interface PrimaryButtonProps {
  * tap on an enabled button first closes the keyboard, then runs `onPressed`; a disabled one
  * has no tap handler at all.
  */
-export function PrimaryButton({ enabled, labelKey, onPressed, backgroundColour, textColour, borderColour, testID }: PrimaryButtonProps): ReactNode {
+export function PrimaryButton({
+  enabled,
+  labelKey,
+  onPressed,
+  backgroundColour,
+  textColour,
+  borderColour,
+  testID,
+}: PrimaryButtonProps): ReactNode {
   const t = useTranslate();
   const label = t(labelKey).toUpperCase();
   const labelColour = textColour === undefined ? WHITE : enabled ? textColour : DISABLED_BUTTON_COLOR;
@@ -55,14 +63,29 @@ export function PrimaryButton({ enabled, labelKey, onPressed, backgroundColour, 
     >
       <View style={styles.row}>
         <View style={styles.label}>
-          <AppText text={label} fontSize={16} weight={600} letterSpacingPercent={4} color={labelColour} maxLines={1} overflow="ellipsis" />
+          <AppText
+            text={label}
+            fontSize={16}
+            weight={600}
+            letterSpacingPercent={4}
+            color={labelColour}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </View>
       </View>
     </AppBox>
   );
   if (!enabled) {
     return (
-      <View testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: true }} aria-disabled style={styles.hitArea}>
+      <View
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+        style={styles.hitArea}
+      >
         {box}
       </View>
     );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import CheckActiveDarkSvg from '../../../assets/svgs/check_active_dark.svg';
-import CheckActiveSvg from '../../../assets/svgs/check_active.svg';
-import CheckDarkSvg from '../../../assets/svgs/check_dark.svg';
 import CheckSvg from '../../../assets/svgs/check.svg';
+import CheckActiveSvg from '../../../assets/svgs/check_active.svg';
+import CheckActiveDarkSvg from '../../../assets/svgs/check_active_dark.svg';
+import CheckDarkSvg from '../../../assets/svgs/check_dark.svg';
 
 /* The check marks of `CheckRow`, one picture per state and theme. */
 

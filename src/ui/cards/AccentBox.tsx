@@ -20,8 +20,17 @@ export interface AccentBoxProps {
 export function AccentBox({ children, accentColour, darkFill = '#1D1F27', testID }: AccentBoxProps): ReactNode {
   const theme = useAppTheme();
   return (
-    <AppBox testID={testID} colour={accentColour} padding={insetsOnly({ left: 4 })} radius={8} clip="antiAlias" style={{ alignSelf: 'stretch' }}>
-      <View style={[{ backgroundColor: themedColor(theme, '#F5F5F5', darkFill) }, paddingOf(insetsAll(12))]}>{children}</View>
+    <AppBox
+      testID={testID}
+      colour={accentColour}
+      padding={insetsOnly({ left: 4 })}
+      radius={8}
+      clip="antiAlias"
+      style={{ alignSelf: 'stretch' }}
+    >
+      <View style={[{ backgroundColor: themedColor(theme, '#F5F5F5', darkFill) }, paddingOf(insetsAll(12))]}>
+        {children}
+      </View>
     </AppBox>
   );
 }

@@ -68,7 +68,13 @@ function clampStop(stop: number): number {
 }
 
 /** The gradient layer of a box, filling it behind its content. */
-export function GradientFill({ gradient, radius }: { readonly gradient: BoxGradient; readonly radius: number }): ReactNode {
+export function GradientFill({
+  gradient,
+  radius,
+}: {
+  readonly gradient: BoxGradient;
+  readonly radius: number;
+}): ReactNode {
   // Gradient ids are global to a web page: each box needs its own, or all paint with the first.
   const gradientId = `boxGradient${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (

@@ -24,7 +24,16 @@ export interface AppCardProps {
 }
 
 /** A bordered card. */
-export function AppCard({ children, padding = 16, colour, radius, insets, shrinkToChild = false, borderColour, testID }: AppCardProps): ReactNode {
+export function AppCard({
+  children,
+  padding = 16,
+  colour,
+  radius,
+  insets,
+  shrinkToChild = false,
+  borderColour,
+  testID,
+}: AppCardProps): ReactNode {
   const theme = useAppTheme();
   const border = borderColour ?? (isDarkMode(theme) ? undefined : OPTION_BORDER_COLOR);
   return (

@@ -31,7 +31,17 @@ export interface AppListTileProps {
 }
 
 /** A compact list row: leading part, title over subtitle, trailing part. */
-export function AppListTile({ contentPadding, titleGap, titleAlignment = 'center', onTap, leading, title, subtitle, trailing, testID }: AppListTileProps): ReactNode {
+export function AppListTile({
+  contentPadding,
+  titleGap,
+  titleAlignment = 'center',
+  onTap,
+  leading,
+  title,
+  subtitle,
+  trailing,
+  testID,
+}: AppListTileProps): ReactNode {
   useScreenAdapter();
   const padding = contentPadding ?? { left: 0, top: 0, right: 0, bottom: 0 };
   const content = (

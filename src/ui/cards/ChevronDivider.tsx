@@ -17,7 +17,12 @@ export function ChevronDivider(): ReactNode {
     <View style={styles.stack}>
       <SectionDivider />
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <AppCard shrinkToChild insets={insetsOnly({ left: 8, right: 8, top: 3, bottom: 3 })} radius={32} borderColour={themedColor(theme, '#EDEDED', '#06080F')}>
+        <AppCard
+          shrinkToChild
+          insets={insetsOnly({ left: 8, right: 8, top: 3, bottom: 3 })}
+          radius={32}
+          borderColour={themedColor(theme, '#EDEDED', '#06080F')}
+        >
           {appSvgIcon(ChevronDownIcon, { height: 12, width: 12, tint: HINT_TEXT_COLOR })}
         </AppCard>
       </View>

@@ -19,7 +19,11 @@ export function DetailCard({ withExtra, extra = [], rows, useGaps }: DetailCardP
   const details = <DetailRows rows={rows} useGaps={useGaps} />;
   return (
     <AppCard padding={16} radius={12}>
-      {withExtra ? <View style={{ alignSelf: 'stretch' }}>{spacedColumn([details, ...extra], 16)}</View> : <View style={{ alignSelf: 'stretch' }}>{details}</View>}
+      {withExtra ? (
+        <View style={{ alignSelf: 'stretch' }}>{spacedColumn([details, ...extra], 16)}</View>
+      ) : (
+        <View style={{ alignSelf: 'stretch' }}>{details}</View>
+      )}
     </AppCard>
   );
 }

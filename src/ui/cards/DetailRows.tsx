@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
-import { useTranslate } from '@/ui/foundation/translate';
 import type { ReviewDetailEntity } from '@/core/models/screenRecords';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize } from '@/ui/foundation/scale';
 import { verticalGap } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { ListDivider, SeparatedList } from './SeparatedList';
 
@@ -27,7 +27,9 @@ export function DetailRows({ rows, useGaps }: DetailRowsProps): ReactNode {
       itemCount={rows.length}
       physics="neverScrollable"
       separatorHeight={32}
-      separatorBuilder={(index) => (useGaps && index !== rows.length - 2 ? <View testID="detail-gap">{verticalGap(16)}</View> : divider())}
+      separatorBuilder={(index) =>
+        useGaps && index !== rows.length - 2 ? <View testID="detail-gap">{verticalGap(16)}</View> : divider()
+      }
       itemBuilder={(index) => {
         const row = rows[index];
         return (
@@ -36,7 +38,11 @@ export function DetailRows({ rows, useGaps }: DetailRowsProps): ReactNode {
             <View style={styles.value}>
               {row.isWidgetValue
                 ? row.value
-                : appText(row.valueText, 14, { color: textColorOrWhite(theme, '#404040'), maxLines: 3, textAlign: 'right' })}
+                : appText(row.valueText, 14, {
+                    color: textColorOrWhite(theme, '#404040'),
+                    maxLines: 3,
+                    textAlign: 'right',
+                  })}
             </View>
           </View>
         );

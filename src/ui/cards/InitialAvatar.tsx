@@ -22,7 +22,17 @@ export function InitialAvatar({ colour, name }: InitialAvatarProps): ReactNode {
   useScreenAdapter();
   const side = scaledSize(40);
   return (
-    <View testID="initial-avatar" style={{ width: side, height: side, borderRadius: side / 2, backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="initial-avatar"
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        backgroundColor: colour,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <AppText text={initialOf(name)} fontSize={16} color={WHITE} weight={600} />
     </View>
   );

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { useTranslate } from '@/ui/foundation/translate';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { insetsAll, spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { AppListTile } from './AppListTile';
 
@@ -26,7 +26,10 @@ export function LabeledTile({ leading, content, titleKey }: LabeledTileProps): R
       leading={leading}
       title={
         <View style={{ alignItems: 'flex-start' }}>
-          {spacedColumn([appText(t(titleKey), 14, { weight: 600, color: textColorOrWhite(theme, '#616161') }), content], 4)}
+          {spacedColumn(
+            [appText(t(titleKey), 14, { weight: 600, color: textColorOrWhite(theme, '#616161') }), content],
+            4,
+          )}
         </View>
       }
     />

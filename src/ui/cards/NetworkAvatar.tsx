@@ -59,7 +59,8 @@ export function NetworkAvatar({ url, radius }: NetworkAvatarProps): ReactNode {
   const uri = useShownUri(source, address);
   // The outcome belongs to the picture it was reached for: a new address starts loading again.
   const [outcome, setOutcome] = useState<{ readonly uri: string; readonly state: LoadState } | undefined>(undefined);
-  const state: LoadState = uri === null ? 'failed' : outcome !== undefined && outcome.uri === uri ? outcome.state : 'loading';
+  const state: LoadState =
+    uri === null ? 'failed' : outcome !== undefined && outcome.uri === uri ? outcome.state : 'loading';
 
   const box = [styles.box, { backgroundColor: themedColor(theme, '#15171C', WHITE), borderRadius: scaledSize(radius) }];
   if (address === '' || state === 'failed' || uri === null) {
@@ -73,7 +74,10 @@ export function NetworkAvatar({ url, radius }: NetworkAvatarProps): ReactNode {
   if (uri === undefined) return <View style={styles.fill}>{placeholder}</View>;
   return (
     <View style={styles.fill}>
-      <View testID={state === 'loaded' ? 'network-avatar-image' : undefined} style={[box, state === 'loaded' ? null : styles.hidden]}>
+      <View
+        testID={state === 'loaded' ? 'network-avatar-image' : undefined}
+        style={[box, state === 'loaded' ? null : styles.hidden]}
+      >
         <Image
           testID="network-avatar-picture"
           source={{ uri }}

@@ -9,5 +9,14 @@ import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 export function SectionDivider({ colour }: { readonly colour?: Color }): ReactNode {
   const theme = useAppTheme();
   useScreenAdapter();
-  return <View testID="section-divider" style={{ alignSelf: 'stretch', height: scaledSize(8), backgroundColor: colour ?? paletteColor(theme, Palette.sectionDivider) }} />;
+  return (
+    <View
+      testID="section-divider"
+      style={{
+        alignSelf: 'stretch',
+        height: scaledSize(8),
+        backgroundColor: colour ?? paletteColor(theme, Palette.sectionDivider),
+      }}
+    />
+  );
 }

@@ -24,10 +24,26 @@ export interface SeparatedListProps {
 }
 
 /** A 1-pixel line centred in a band `height` pixels high (or wide, across a horizontal list). */
-export function ListDivider({ height, color, horizontal = false }: { readonly height: number; readonly color: string; readonly horizontal?: boolean }): ReactNode {
+export function ListDivider({
+  height,
+  color,
+  horizontal = false,
+}: {
+  readonly height: number;
+  readonly color: string;
+  readonly horizontal?: boolean;
+}): ReactNode {
   return (
-    <View testID="list-divider" style={[horizontal ? { width: height } : { height }, { justifyContent: 'center', alignItems: 'center' }]}>
-      <View style={[horizontal ? { width: 1, alignSelf: 'stretch' } : { height: 1, alignSelf: 'stretch' }, { backgroundColor: color }]} />
+    <View
+      testID="list-divider"
+      style={[horizontal ? { width: height } : { height }, { justifyContent: 'center', alignItems: 'center' }]}
+    >
+      <View
+        style={[
+          horizontal ? { width: 1, alignSelf: 'stretch' } : { height: 1, alignSelf: 'stretch' },
+          { backgroundColor: color },
+        ]}
+      />
     </View>
   );
 }
@@ -54,7 +70,9 @@ export function SeparatedList({
     <Fragment key={index}>
       {itemBuilder(index)}
       {index < count - 1
-        ? (separatorBuilder?.(index) ?? <ListDivider height={scaledSize(separatorHeight)} color={outlineColor(theme)} horizontal={horizontal} />)
+        ? (separatorBuilder?.(index) ?? (
+            <ListDivider height={scaledSize(separatorHeight)} color={outlineColor(theme)} horizontal={horizontal} />
+          ))
         : null}
     </Fragment>
   ));

@@ -1,20 +1,24 @@
 import { Fragment, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { ShadowCard } from '@/ui/cards/ShadowCard';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
 import { appScrollView, surfaceContainer } from '@/ui/foundation/containers';
 import { scaledSize, screenWidth, useScreenAdapter } from '@/ui/foundation/scale';
 import { symmetricInsets, verticalGap } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 import { AmountKeypad } from '@/ui/pin/AmountKeypad';
 import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
 import { ParallaxSpace } from '@/ui/scaffold/ParallaxSpace';
-import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import {
+  useHeaderCollapsed,
+  useScrollCollapseController,
+  type ScrollCollapseController,
+} from '@/ui/scaffold/ScrollCollapseController';
 import { TitleBar } from '@/ui/scaffold/TitleBar';
 import { SlideToConfirm, type SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 
@@ -73,11 +77,17 @@ function HeaderSpace({
 }): ReactNode {
   const translate = useTranslate();
   return (
-    <ParallaxSpace controller={controller.controller} expandedHeight={expandedHeight} collapsedHeight={controller.collapsedHeight}>
+    <ParallaxSpace
+      controller={controller.controller}
+      expandedHeight={expandedHeight}
+      collapsedHeight={controller.collapsedHeight}
+    >
       <View testID="confirm-header-space" style={styles.headerSpace}>
         {appScrollView(
           <View>
-            {headerTitleKey === undefined ? null : appText(translate(headerTitleKey), 14, { color: WHITE, testID: 'confirm-header-title' })}
+            {headerTitleKey === undefined
+              ? null
+              : appText(translate(headerTitleKey), 14, { color: WHITE, testID: 'confirm-header-title' })}
             {verticalGap(24)}
             <ShadowCard testID="confirm-header-card" radius={24} padding={12}>
               {header}
@@ -114,7 +124,12 @@ function ConfirmBar({
       title={<TitleBar titleKey={titleKey} showBack onSurface={collapsed} />}
       flexibleSpace={
         header === undefined ? undefined : (
-          <HeaderSpace controller={controller} expandedHeight={expandedHeight} headerTitleKey={headerTitleKey} header={header} />
+          <HeaderSpace
+            controller={controller}
+            expandedHeight={expandedHeight}
+            headerTitleKey={headerTitleKey}
+            header={header}
+          />
         )
       }
     />
@@ -150,7 +165,9 @@ export function ConfirmLayout({
     <RefreshableScaffold scrollController={controller} showLoader={isLoading} isLoading={isLoading}>
       <ConfirmBar controller={controller} titleKey={titleKey} headerTitleKey={headerTitleKey} header={header} />
       <SurfaceStrip height={32} />
-      {review === undefined ? null : surfaceContainer(<ReviewSection titleKey="review" child={review} />, theme, { padding: sides })}
+      {review === undefined
+        ? null
+        : surfaceContainer(<ReviewSection titleKey="review" child={review} />, theme, { padding: sides })}
       {details.map((detail, index) => (
         <Fragment key={index}>
           {index === 0 ? null : <SurfaceStrip height={24} />}
@@ -158,16 +175,33 @@ export function ConfirmLayout({
         </Fragment>
       ))}
       <SurfaceStrip height={24} />
-      <View testID="confirm-footer" style={[styles.fill, { backgroundColor: surfaceColor(theme), paddingBottom: scaledSize(32), rowGap: scaledSize(24) }]}>
+      <View
+        testID="confirm-footer"
+        style={[
+          styles.fill,
+          { backgroundColor: surfaceColor(theme), paddingBottom: scaledSize(32), rowGap: scaledSize(24) },
+        ]}
+      >
         {showKeypad ? (
-          <View style={[styles.fill, { paddingHorizontal: scaledSize(32), minHeight: KEYPAD_MIN_HEIGHT_ROWS * scaledSize(KEY_MIN_HEIGHT) + 3 * scaledSize(8) }]}>
+          <View
+            style={[
+              styles.fill,
+              {
+                paddingHorizontal: scaledSize(32),
+                minHeight: KEYPAD_MIN_HEIGHT_ROWS * scaledSize(KEY_MIN_HEIGHT) + 3 * scaledSize(8),
+              },
+            ]}
+          >
             <AmountKeypad onKey={isLoading ? undefined : onKey} onKeyHold={isLoading ? undefined : onKeyHold} />
           </View>
         ) : (
           <View style={styles.fill} />
         )}
         <SectionDivider />
-        <View testID="confirm-total" style={[styles.totalRow, { paddingHorizontal: scaledSize(32), columnGap: scaledSize(8) }]}>
+        <View
+          testID="confirm-total"
+          style={[styles.totalRow, { paddingHorizontal: scaledSize(32), columnGap: scaledSize(8) }]}
+        >
           <View style={styles.shrink}>
             {appText(translate(totalLabelKey), 14, { weight: 600, color: textColorOrWhite(theme, '#616161') })}
           </View>

@@ -61,7 +61,12 @@ export function DropdownAnchor({ isOpen, controller, anchor, content }: Dropdown
         onRequestClose={close}
       >
         <View style={styles.overlay}>
-          <Pressable testID="dropdown-outside" accessibilityLabel={translate('close')} style={StyleSheet.absoluteFill} onPress={close} />
+          <Pressable
+            testID="dropdown-outside"
+            accessibilityLabel={translate('close')}
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
           {/* Until the anchor has been measured the panel sits at the top-left corner. */}
           <View testID="dropdown-panel" style={[styles.panel, { left: place?.left ?? 0, top: place?.top ?? 0 }]}>
             {content}

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import ChevronDownIcon from '../../../assets/svgs/chevron_down.svg';
 import ChevronUpIcon from '../../../assets/svgs/chevron_up.svg';
@@ -36,7 +36,9 @@ export function ReviewSection({ titleKey = 'review', child }: ReviewSectionProps
         onPress={() => setExpanded((open) => !open)}
         style={[styles.header, { paddingBottom: scaledSize(12) }]}
       >
-        <View style={styles.title}>{appText(translate(titleKey), 14, { weight: 600, letterSpacingPercent: -1, color: colour })}</View>
+        <View style={styles.title}>
+          {appText(translate(titleKey), 14, { weight: 600, letterSpacingPercent: -1, color: colour })}
+        </View>
         {appSvgIcon(expanded ? ChevronUpIcon : ChevronDownIcon, { width: 24, height: 24, tint: colour })}
       </Pressable>
       {expanded ? <View testID="review-section-content">{child}</View> : null}

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor, textColorOrWhite, themedColor, TRANSPARENT } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 export interface TabHeaderProps {
   /** Only each tab's `label` is used. */
@@ -28,7 +28,13 @@ export function TabHeader({ tabs, initial, onChanged, enabled }: TabHeaderProps)
   // Read once: a later `initial` does not move the selection.
   const [current, setCurrent] = useState(initial);
   return (
-    <View testID="tab-header" style={[styles.pill, { padding: scaledSize(4), borderRadius: scaledSize(32), backgroundColor: outlineColor(theme) }]}>
+    <View
+      testID="tab-header"
+      style={[
+        styles.pill,
+        { padding: scaledSize(4), borderRadius: scaledSize(32), backgroundColor: outlineColor(theme) },
+      ]}
+    >
       {tabs.map((tab, index) => {
         const isSelected = tab.label === current;
         return (

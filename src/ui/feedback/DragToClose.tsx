@@ -10,7 +10,13 @@ const CLOSE_SHARE = 0.3;
 const CLOSE_VELOCITY = 700;
 
 /** A sheet that follows a downward drag and closes when dragged far or flung; otherwise it springs back. */
-export function DragToClose({ onClose, children }: { readonly onClose: () => void; readonly children?: ReactNode }): ReactNode {
+export function DragToClose({
+  onClose,
+  children,
+}: {
+  readonly onClose: () => void;
+  readonly children?: ReactNode;
+}): ReactNode {
   const [offset] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const gesture = useMemo(

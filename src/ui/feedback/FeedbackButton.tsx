@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 export interface FeedbackButtonProps {
   /** Translation key of the label; the label shows in upper case. */
@@ -22,7 +22,15 @@ export interface FeedbackButtonProps {
 }
 
 /** The buttons of sheets and dialogs: a full-width rounded button with an upper-case label. */
-export function FeedbackButton({ labelKey, onPress, fill = BRAND_COLOR, textColor = WHITE, borderColor, expanded, testID }: FeedbackButtonProps): ReactNode {
+export function FeedbackButton({
+  labelKey,
+  onPress,
+  fill = BRAND_COLOR,
+  textColor = WHITE,
+  borderColor,
+  expanded,
+  testID,
+}: FeedbackButtonProps): ReactNode {
   const t = useTranslate();
   useScreenAdapter();
   const label = t(labelKey).toUpperCase();

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { translationKey } from '@/core/messages/messageKeys';
-import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
-import { pushModal } from '@/ui/navigator/modalRoutes';
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, cardColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { insetsAll, paddingOf } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
+import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
+import { pushModal } from '@/ui/navigator/modalRoutes';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { BackHandler } from '@/ui/timing/BackHandler';
 
 import { BlurBackdrop } from './BlurBackdrop';
@@ -31,7 +31,10 @@ export interface DialogOptions {
 export type DialogContent<T> = ReactNode | ((modal: ModalRouteHandle<T>) => ReactNode);
 
 /** Opens `dialog` centred over the current page; the promise completes with its result when it closes. */
-export function showAppDialog<T = unknown>(dialog: DialogContent<T>, options: DialogOptions = {}): Promise<T | undefined> {
+export function showAppDialog<T = unknown>(
+  dialog: DialogContent<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return pushModal<T>({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible === true,
@@ -59,11 +62,25 @@ export function DialogFrame({ icon, titleKey, messageKey, actions, onClose }: Di
       <BlurBackdrop style={{ borderRadius: scaledSize(24) }}>
         <View
           testID="dialog-frame"
-          style={[styles.card, paddingOf(insetsAll(24)), { backgroundColor: cardColor(theme), borderRadius: scaledSize(24), gap: scaledSize(16) }]}
+          style={[
+            styles.card,
+            paddingOf(insetsAll(24)),
+            { backgroundColor: cardColor(theme), borderRadius: scaledSize(24), gap: scaledSize(16) },
+          ]}
         >
           {icon === undefined ? null : appSvgIcon(icon, { height: 96, width: 96 })}
-          {appText(t(titleKey).toUpperCase(), 16, { weight: 600, letterSpacingPercent: 4, textAlign: 'center', maxLines: 3 })}
-          {appText(t(messageKey), 14, { color: textColorOrWhite(theme, '#616161'), lineHeight: 16, textAlign: 'center', maxLines: 3 })}
+          {appText(t(titleKey).toUpperCase(), 16, {
+            weight: 600,
+            letterSpacingPercent: 4,
+            textAlign: 'center',
+            maxLines: 3,
+          })}
+          {appText(t(messageKey), 14, {
+            color: textColorOrWhite(theme, '#616161'),
+            lineHeight: 16,
+            textAlign: 'center',
+            maxLines: 3,
+          })}
           <Divider />
           {actions}
         </View>
@@ -82,7 +99,13 @@ export interface ConfirmDialogProps {
 }
 
 /** A yes/no question. Each button closes the dialog first (answering true or false), then runs its callback. */
-export function ConfirmDialog({ titleKey, messageKey, confirmLabelKey, onConfirm, onCancel }: ConfirmDialogProps): ReactNode {
+export function ConfirmDialog({
+  titleKey,
+  messageKey,
+  confirmLabelKey,
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps): ReactNode {
   const theme = useAppTheme();
   return (
     <DialogFrame
@@ -133,7 +156,13 @@ export function showConfirmDialog(
   options: ConfirmDialogOptions = {},
 ): Promise<boolean | undefined> {
   return showAppDialog<boolean>(
-    <ConfirmDialog titleKey={titleKey} messageKey={messageKey} confirmLabelKey={options.confirmLabelKey} onConfirm={onConfirm} onCancel={options.onCancel} />,
+    <ConfirmDialog
+      titleKey={titleKey}
+      messageKey={messageKey}
+      confirmLabelKey={options.confirmLabelKey}
+      onConfirm={onConfirm}
+      onCancel={options.onCancel}
+    />,
     { barrierDismissible: true },
   );
 }
@@ -148,7 +177,13 @@ export interface PermissionDialogProps {
 }
 
 /** Asks to allow something now or later. Each button closes the dialog first (answering true or false), then runs its callback. */
-export function PermissionDialog({ titleKey, messageKey, allowLabelKey, onAllow, onMaybeLater }: PermissionDialogProps): ReactNode {
+export function PermissionDialog({
+  titleKey,
+  messageKey,
+  allowLabelKey,
+  onAllow,
+  onMaybeLater,
+}: PermissionDialogProps): ReactNode {
   const theme = useAppTheme();
   return (
     <DialogFrame
@@ -196,7 +231,13 @@ export function showPermissionDialog(
   options: PermissionDialogOptions = {},
 ): Promise<boolean | undefined> {
   return showAppDialog<boolean>(
-    <PermissionDialog titleKey={titleKey} messageKey={messageKey} allowLabelKey={options.allowLabelKey} onAllow={onAllow} onMaybeLater={options.onMaybeLater} />,
+    <PermissionDialog
+      titleKey={titleKey}
+      messageKey={messageKey}
+      allowLabelKey={options.allowLabelKey}
+      onAllow={onAllow}
+      onMaybeLater={options.onMaybeLater}
+    />,
     { barrierDismissible: options.barrierDismissible ?? true },
   );
 }

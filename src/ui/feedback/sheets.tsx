@@ -1,29 +1,37 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { translationKey } from '@/core/messages/messageKeys';
-import { hasRouteName } from '@/ui/navigator/appRoute';
-import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
-import { pushModal } from '@/ui/navigator/modalRoutes';
-import { openKitRoute } from '@/ui/navigator/kitRoutes';
-import { popPage, popToBase } from '@/ui/navigator/stackFunctions';
-import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useKitAppFlags } from '@/ui/foundation/appFlags';
-import { BRAND_COLOR, cardColor, ERROR_COLOR, GRABBER_COLOR, outlineColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import {
+  BRAND_COLOR,
+  cardColor,
+  ERROR_COLOR,
+  GRABBER_COLOR,
+  outlineColor,
+  textColorOrWhite,
+  themedColor,
+} from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { keyboardInset, useMediaData } from '@/ui/foundation/mediaData';
 import { scaledSize, screenWidth, useScreenAdapter } from '@/ui/foundation/scale';
 import { insetsOnly, paddingOf, radiusVertical, spacedColumn, verticalGap } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
+import { hasRouteName } from '@/ui/navigator/appRoute';
+import { openKitRoute } from '@/ui/navigator/kitRoutes';
+import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
+import { pushModal } from '@/ui/navigator/modalRoutes';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
+import { popPage, popToBase } from '@/ui/navigator/stackFunctions';
 import { BackHandler } from '@/ui/timing/BackHandler';
 
 import { BlurBackdrop } from './BlurBackdrop';
-import { registerSheetClose } from './sheetCloseActions';
 import { DragToClose } from './DragToClose';
 import { FeedbackButton } from './FeedbackButton';
 import { DataCompletionIcon, ErrorIcon, InformationIcon } from './feedbackIcons';
+import { registerSheetClose } from './sheetCloseActions';
 import { signOutOnUnauthorized } from './signOutOnUnauthorized';
 
 export interface BottomSheetOptions {
@@ -43,7 +51,10 @@ export type SheetContent<T> = ReactNode | ((modal: ModalRouteHandle<T>) => React
  * the sheet as tall as its content (up to the full screen), its own card on a transparent
  * route. The promise completes, with the result it was closed with, when the sheet leaves.
  */
-export function showAppBottomSheet<T = unknown>(sheet: SheetContent<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
+export function showAppBottomSheet<T = unknown>(
+  sheet: SheetContent<T>,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
   const dragToClose = options.dragToClose === true;
   return pushModal<T>({
     kind: 'bottomSheet',
@@ -59,7 +70,17 @@ export function showAppBottomSheet<T = unknown>(sheet: SheetContent<T>, options:
 /** The grabber at the top of every sheet. */
 export function SheetHandle(): ReactNode {
   useScreenAdapter();
-  return <View testID="sheet-handle" style={{ width: scaledSize(40), height: scaledSize(8), borderRadius: scaledSize(21), backgroundColor: GRABBER_COLOR }} />;
+  return (
+    <View
+      testID="sheet-handle"
+      style={{
+        width: scaledSize(40),
+        height: scaledSize(8),
+        borderRadius: scaledSize(21),
+        backgroundColor: GRABBER_COLOR,
+      }}
+    />
+  );
 }
 
 export interface SheetFrameProps {
@@ -80,7 +101,10 @@ export function SheetFrame({ children, onClose }: SheetFrameProps): ReactNode {
     latestClose.current = close;
   });
   const routeId = useCurrentRoute()?.id;
-  useEffect(() => (routeId === undefined ? undefined : registerSheetClose(routeId, () => latestClose.current())), [routeId]);
+  useEffect(
+    () => (routeId === undefined ? undefined : registerSheetClose(routeId, () => latestClose.current())),
+    [routeId],
+  );
   return (
     <BackHandler canPop={false} onBack={close}>
       <BlurBackdrop>
@@ -106,9 +130,10 @@ export function SheetFrame({ children, onClose }: SheetFrameProps): ReactNode {
 /** A divider of no height in the outline colour. */
 export function Divider(): ReactNode {
   const theme = useAppTheme();
-  return <View style={{ alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: outlineColor(theme) }} />;
+  return (
+    <View style={{ alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: outlineColor(theme) }} />
+  );
 }
-
 
 export interface ErrorSheetProps {
   /** A translation key, or a server's text (shown as sent). */
@@ -147,10 +172,29 @@ export function ErrorSheet({ messageKey, statusCode, onClose, stayOnPage }: Erro
         {spacedColumn(
           [
             <View key="icon">{appSvgIcon(ErrorIcon, { height: 96, width: 96 })}</View>,
-            appText(t('error').toUpperCase(), 16, { weight: 600, letterSpacingPercent: 4, textAlign: 'center', maxLines: 3 }),
-            appText(t(messageKey), 14, { color: textColorOrWhite(theme, '#616161'), lineHeight: 16, textAlign: 'center', maxLines: 3, testID: 'error-sheet-message' }),
+            appText(t('error').toUpperCase(), 16, {
+              weight: 600,
+              letterSpacingPercent: 4,
+              textAlign: 'center',
+              maxLines: 3,
+            }),
+            appText(t(messageKey), 14, {
+              color: textColorOrWhite(theme, '#616161'),
+              lineHeight: 16,
+              textAlign: 'center',
+              maxLines: 3,
+              testID: 'error-sheet-message',
+            }),
             <Divider key="divider" />,
-            <FeedbackButton key="close" testID="error-sheet-close" labelKey={translationKey('close')} fill={cardColor(theme)} textColor={BRAND_COLOR} borderColor={BRAND_COLOR} onPress={close} />,
+            <FeedbackButton
+              key="close"
+              testID="error-sheet-close"
+              labelKey={translationKey('close')}
+              fill={cardColor(theme)}
+              textColor={BRAND_COLOR}
+              borderColor={BRAND_COLOR}
+              onPress={close}
+            />,
           ],
           16,
         )}
@@ -172,10 +216,20 @@ export interface ResultSheetOptions {
  * Shows a failure: its message (translated when it is a key) and code in `ErrorSheet`. The
  * barrier never closes it; a 401 one cannot be dragged away either.
  */
-export function showResultSheet(messageKey: string, statusCode: number, onClose: () => void, options: ResultSheetOptions = {}): Promise<unknown> {
-  const dragToClose = statusCode === 401 ? false : options.dragToClose ?? true;
+export function showResultSheet(
+  messageKey: string,
+  statusCode: number,
+  onClose: () => void,
+  options: ResultSheetOptions = {},
+): Promise<unknown> {
+  const dragToClose = statusCode === 401 ? false : (options.dragToClose ?? true);
   return showAppBottomSheet(
-    <ErrorSheet messageKey={messageKey} statusCode={statusCode} onClose={onClose} stayOnPage={options.stayOnPage ?? true} />,
+    <ErrorSheet
+      messageKey={messageKey}
+      statusCode={statusCode}
+      onClose={onClose}
+      stayOnPage={options.stayOnPage ?? true}
+    />,
     { dragToClose, barrierDismissible: false, overLock: options.overLock === true },
   );
 }
@@ -191,24 +245,49 @@ export function CompleteProfileSheet(): ReactNode {
         {spacedColumn(
           [
             <View key="icon">{appSvgIcon(DataCompletionIcon, { height: 96, width: 96 })}</View>,
-            appText(t('completeYourData'), 16, { color: textColorOrWhite(theme, '#404040'), letterSpacingPercent: 4, weight: 400 }),
-            appText(t('completeDataInfo'), 14, { color: textColorOrWhite(theme, '#616161'), lineHeight: 16, textAlign: 'center', maxLines: 3 }),
+            appText(t('completeYourData'), 16, {
+              color: textColorOrWhite(theme, '#404040'),
+              letterSpacingPercent: 4,
+              weight: 400,
+            }),
+            appText(t('completeDataInfo'), 14, {
+              color: textColorOrWhite(theme, '#616161'),
+              lineHeight: 16,
+              textAlign: 'center',
+              maxLines: 3,
+            }),
             <View
               key="warning"
               style={[
                 styles.accent,
-                { borderColor: ERROR_COLOR, backgroundColor: themedColor(theme, 'rgba(255, 115, 115, 0.08)', '#15171C'), borderRadius: scaledSize(12), padding: scaledSize(12) },
+                {
+                  borderColor: ERROR_COLOR,
+                  backgroundColor: themedColor(theme, 'rgba(255, 115, 115, 0.08)', '#15171C'),
+                  borderRadius: scaledSize(12),
+                  padding: scaledSize(12),
+                },
               ]}
             >
               {appSvgIcon(InformationIcon, { height: 20, width: 20 })}
               <View style={{ width: scaledSize(8) }} />
               <View style={styles.expanded}>
-                {appText(t('completeDataWarning'), 12, { color: textColorOrWhite(theme, '#757575'), lineHeight: 16, maxLines: 3 })}
+                {appText(t('completeDataWarning'), 12, {
+                  color: textColorOrWhite(theme, '#757575'),
+                  lineHeight: 16,
+                  maxLines: 3,
+                })}
               </View>
             </View>,
             <Divider key="divider" />,
             <View key="actions" style={[styles.row, { gap: scaledSize(8) }]}>
-              <FeedbackButton expanded labelKey={translationKey('cancel')} fill={cardColor(theme)} textColor={BRAND_COLOR} borderColor={BRAND_COLOR} onPress={() => popPage()} />
+              <FeedbackButton
+                expanded
+                labelKey={translationKey('cancel')}
+                fill={cardColor(theme)}
+                textColor={BRAND_COLOR}
+                borderColor={BRAND_COLOR}
+                onPress={() => popPage()}
+              />
               <FeedbackButton
                 expanded
                 labelKey={translationKey('completeData')}

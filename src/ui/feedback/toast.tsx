@@ -1,12 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Translate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
 import { keyboardInset, useMediaData } from '@/ui/foundation/mediaData';
 import { scaledSize, screenHeight, screenWidth, useScreenAdapter } from '@/ui/foundation/scale';
 import { paddingOf, symmetricInsets } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import type { Translate } from '@/ui/foundation/translate';
 
 /** How long a toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 2000;

@@ -15,13 +15,20 @@ export interface KitAppFlags {
 
 const KitAppFlagsContext = createContext<KitAppFlags | undefined>(undefined);
 
-export function KitAppFlagsProvider({ flags, children }: { readonly flags: KitAppFlags; readonly children?: ReactNode }): ReactNode {
+export function KitAppFlagsProvider({
+  flags,
+  children,
+}: {
+  readonly flags: KitAppFlags;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <KitAppFlagsContext.Provider value={flags}>{children}</KitAppFlagsContext.Provider>;
 }
 
 /** The flags of the enclosing scope; throws `ProgrammingError` outside one. */
 export function useKitAppFlags(): KitAppFlags {
   const flags = useContext(KitAppFlagsContext);
-  if (flags === undefined) throw new ProgrammingError('The kit read an app-wide flag outside a scope that provides them');
+  if (flags === undefined)
+    throw new ProgrammingError('The kit read an app-wide flag outside a scope that provides them');
   return flags;
 }

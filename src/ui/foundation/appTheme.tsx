@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { APP_FONT_FAMILY } from '@/ui/foundation/fonts';
 import { TRANSPARENT, type Brightness, type Color } from '@/ui/foundation/colors';
+import { APP_FONT_FAMILY } from '@/ui/foundation/fonts';
 
 /**
  * The app's two themes. They hold only a few values: page background, divider, the text style,
@@ -162,7 +162,13 @@ export function appThemeFor(themeName: string): AppThemeData {
 
 const AppThemeContext = createContext<AppThemeData | null>(null);
 
-export function AppThemeProvider({ theme, children }: { readonly theme: AppThemeData; readonly children?: ReactNode }): ReactNode {
+export function AppThemeProvider({
+  theme,
+  children,
+}: {
+  readonly theme: AppThemeData;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 }
 

@@ -115,7 +115,10 @@ function rgbOf(hex: Color): [number, number, number] {
 }
 
 function hexOf([r, g, b]: readonly number[]): Color {
-  return `#${[r, g, b].map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[r, g, b]
+    .map((channel) => Math.round(channel).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The colour a fraction `t` of the way from `from` to `to` (#RRGGBB colours). */

@@ -44,7 +44,11 @@ export interface SurfaceContainerOptions {
 }
 
 /** A box filled with the page background. */
-export function surfaceContainer(child: ReactNode, context: BrightnessSource, options: SurfaceContainerOptions = {}): ReactElement {
+export function surfaceContainer(
+  child: ReactNode,
+  context: BrightnessSource,
+  options: SurfaceContainerOptions = {},
+): ReactElement {
   const { padding = symmetricInsets({ horizontal: 32, vertical: 24 }), height, alignment, hideChild = false } = options;
   return (
     <View

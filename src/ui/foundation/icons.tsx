@@ -27,7 +27,13 @@ export interface AppSvgIconOptions {
   readonly testID?: string;
 }
 
-function SvgIcon({ asset: Asset, width, height, tint, testID }: { readonly asset: SvgAsset } & AppSvgIconOptions): ReactNode {
+function SvgIcon({
+  asset: Asset,
+  width,
+  height,
+  tint,
+  testID,
+}: { readonly asset: SvgAsset } & AppSvgIconOptions): ReactNode {
   useScreenAdapter();
   const box = {
     width: width === undefined ? undefined : scaledSize(width),

@@ -38,7 +38,11 @@ export function spacedChildrenAlong(children: ReactNode, axis: Axis, gap: number
 }
 
 /** The children for a column, with `verticalGap(gap)` (or `separator`) between them. */
-export function spacedColumn(children: ReactNode, gap: number, options: { readonly separator?: ReactNode } = {}): ReactNode[] {
+export function spacedColumn(
+  children: ReactNode,
+  gap: number,
+  options: { readonly separator?: ReactNode } = {},
+): ReactNode[] {
   return spacedChildrenAlong(children, 'vertical', gap, options.separator);
 }
 
@@ -55,7 +59,10 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export function symmetricInsets({ horizontal = 0, vertical = 0 }: { readonly horizontal?: number; readonly vertical?: number } = {}): EdgeInsets {
+export function symmetricInsets({
+  horizontal = 0,
+  vertical = 0,
+}: { readonly horizontal?: number; readonly vertical?: number } = {}): EdgeInsets {
   const h = scaledSize(horizontal);
   const v = scaledSize(vertical);
   return { left: h, top: v, right: h, bottom: v };
@@ -66,7 +73,12 @@ export function insetsOnly({
   top = 0,
   right = 0,
   bottom = 0,
-}: { readonly left?: number; readonly top?: number; readonly right?: number; readonly bottom?: number } = {}): EdgeInsets {
+}: {
+  readonly left?: number;
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+} = {}): EdgeInsets {
   return { left: scaledSize(left), top: scaledSize(top), right: scaledSize(right), bottom: scaledSize(bottom) };
 }
 
@@ -100,10 +112,18 @@ export function radiusCircular(value: number): number {
 
 export function radiusAll(value: number): CornerRadii {
   const radius = radiusCircular(value);
-  return { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+  return {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  };
 }
 
-export function radiusVertical({ top = 0, bottom = 0 }: { readonly top?: number; readonly bottom?: number } = {}): CornerRadii {
+export function radiusVertical({
+  top = 0,
+  bottom = 0,
+}: { readonly top?: number; readonly bottom?: number } = {}): CornerRadii {
   const t = radiusCircular(top);
   const b = radiusCircular(bottom);
   return { borderTopLeftRadius: t, borderTopRightRadius: t, borderBottomLeftRadius: b, borderBottomRightRadius: b };
@@ -112,5 +132,10 @@ export function radiusVertical({ top = 0, bottom = 0 }: { readonly top?: number;
 /** Round ends on any box: every corner the longer screen side (unscaled). */
 export function pillRadius(): CornerRadii {
   const radius = Math.max(screenWidth(), screenHeight());
-  return { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+  return {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  };
 }

@@ -21,7 +21,13 @@ export interface AmbientTextStyle {
 
 const AmbientTextStyleContext = createContext<AmbientTextStyle>({ color: '#323232' });
 
-export function AmbientTextStyleProvider({ value, children }: { readonly value: AmbientTextStyle; readonly children?: ReactNode }): ReactNode {
+export function AmbientTextStyleProvider({
+  value,
+  children,
+}: {
+  readonly value: AmbientTextStyle;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <AmbientTextStyleContext.Provider value={value}>{children}</AmbientTextStyleContext.Provider>;
 }
 
@@ -126,6 +132,9 @@ export function appText(text: string, fontSize: number, options: AppTextOptions 
   const { weight, letterSpacingPercent, lineHeight } = options;
   return skeletonAnnotate(
     element,
-    textBone(options.skeletonLines ?? 1, appTextStyle(options.color, fontSize, { weight, letterSpacingPercent, lineHeight })),
+    textBone(
+      options.skeletonLines ?? 1,
+      appTextStyle(options.color, fontSize, { weight, letterSpacingPercent, lineHeight }),
+    ),
   );
 }

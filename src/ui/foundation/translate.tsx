@@ -29,7 +29,13 @@ export function fillTranslationArgs(text: string, args?: TranslationArgs): strin
  */
 const KitTranslateContext = createContext<Translate | undefined>(undefined);
 
-export function KitTranslateProvider({ translate, children }: { readonly translate: Translate | undefined; readonly children?: ReactNode }): ReactNode {
+export function KitTranslateProvider({
+  translate,
+  children,
+}: {
+  readonly translate: Translate | undefined;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <KitTranslateContext.Provider value={translate}>{children}</KitTranslateContext.Provider>;
 }
 
@@ -40,6 +46,7 @@ export function KitTranslateProvider({ translate, children }: { readonly transla
  */
 export function useTranslate(): Translate {
   const translate = useContext(KitTranslateContext);
-  if (translate === undefined) throw new ProgrammingError('The kit looked up a text outside a scope that provides the texts');
+  if (translate === undefined)
+    throw new ProgrammingError('The kit looked up a text outside a scope that provides the texts');
   return translate;
 }

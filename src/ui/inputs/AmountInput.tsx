@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { surfaceContainer } from '@/ui/foundation/containers';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { insetsOnly } from '@/ui/foundation/spacing';
 import { AppText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { BareTextField } from './BareTextField';
 import type { TextEditingController } from './TextEditingController';
@@ -35,8 +35,22 @@ function AmountBlock({ controller, onChanged, suffix, extra, testID }: AmountInp
 
   const column = (
     <View style={{ alignItems: 'flex-start', gap: scaledSize(12) }}>
-      <AppText text={t('amount')} fontSize={14} weight={600} letterSpacingPercent={-1} color={textColorOrWhite(theme, '#616161')} />
-      <View style={{ alignSelf: 'stretch', marginTop: scaledSize(8), flexDirection: 'row', alignItems: 'flex-end', gap: scaledSize(10) }}>
+      <AppText
+        text={t('amount')}
+        fontSize={14}
+        weight={600}
+        letterSpacingPercent={-1}
+        color={textColorOrWhite(theme, '#616161')}
+      />
+      <View
+        style={{
+          alignSelf: 'stretch',
+          marginTop: scaledSize(8),
+          flexDirection: 'row',
+          alignItems: 'flex-end',
+          gap: scaledSize(10),
+        }}
+      >
         <AppText text={t('rp')} fontSize={12} color={textColorOrWhite(theme, '#404040')} />
         <View style={{ flex: 1 }}>
           <BareTextField

@@ -1,13 +1,21 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { InputType } from '@/core/enums/appEnums';
-import { BRAND_COLOR, ERROR_COLOR, HINT_TEXT_COLOR, WHITE, isDarkMode, outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import {
+  BRAND_COLOR,
+  ERROR_COLOR,
+  HINT_TEXT_COLOR,
+  WHITE,
+  isDarkMode,
+  outlineColor,
+  textColorOrWhite,
+} from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { AppText, appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { EyeIcon, EyeOffIcon } from './inputIcons';
 import { secureScreenEvents, secureScreenSwitch } from './secureScreenSwitch';
@@ -102,7 +110,13 @@ export function AppTextField({
 
   return (
     <View style={{ alignItems: 'flex-start', gap: scaledSize(12) }} testID={testID}>
-      <AppText text={t(labelKey)} fontSize={14} weight={600} letterSpacingPercent={-1} color={textColorOrWhite(theme, '#616161')} />
+      <AppText
+        text={t(labelKey)}
+        fontSize={14}
+        weight={600}
+        letterSpacingPercent={-1}
+        color={textColorOrWhite(theme, '#616161')}
+      />
       <View
         testID={testID === undefined ? undefined : `${testID}-outline`}
         style={{

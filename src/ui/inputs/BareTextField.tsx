@@ -35,7 +35,12 @@ export const BareTextField = forwardRef<TextInput, BareTextFieldProps>(function 
   useScreenAdapter();
   useControllerValue(controller);
   const theme = useAppTheme();
-  const field = useControlledField({ controller, formatters: inputFormatters, maxLength: MAX_AMOUNT_LENGTH, onChanged });
+  const field = useControlledField({
+    controller,
+    formatters: inputFormatters,
+    maxLength: MAX_AMOUNT_LENGTH,
+    onChanged,
+  });
   const style: TextStyle = {
     ...appTextStyle(textColorOrWhite(theme, '#404040'), 24),
     textAlign,

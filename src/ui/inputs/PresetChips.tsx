@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { asDouble } from '@/core/json/converters';
 import { AppBox } from '@/ui/cards/AppBox';
-import { BRAND_COLOR, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
 import { formatNumber } from '@/ui/format/numberFormat';
+import { useAppTheme } from '@/ui/foundation/appTheme';
+import { BRAND_COLOR, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { AppText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { useControllerValue, type TextEditingController } from './TextEditingController';
 import { editingValueAtEnd, thousandsSeparatorInputFormatter } from './ThousandsSeparatorInputFormatter';
@@ -40,7 +40,13 @@ const COLUMNS = 3;
 const GAP = 8;
 const ASPECT_RATIO = 2.5;
 
-function PresetGrid({ disabled, controller, onSelected, testID, withCurrency }: PresetChipsProps & { readonly withCurrency: boolean }): ReactNode {
+function PresetGrid({
+  disabled,
+  controller,
+  onSelected,
+  testID,
+  withCurrency,
+}: PresetChipsProps & { readonly withCurrency: boolean }): ReactNode {
   useScreenAdapter();
   const t = useTranslate();
   const theme = useAppTheme();

@@ -26,7 +26,11 @@ export const NO_SELECTION: TextSelection = Object.freeze({ baseOffset: -1, exten
 export const NO_RANGE: TextRange = Object.freeze({ start: -1, end: -1 });
 
 /** The empty value: no text, no selection, no composing range. */
-export const EMPTY_EDITING_VALUE: TextEditingValue = Object.freeze({ text: '', selection: NO_SELECTION, composing: NO_RANGE });
+export const EMPTY_EDITING_VALUE: TextEditingValue = Object.freeze({
+  text: '',
+  selection: NO_SELECTION,
+  composing: NO_RANGE,
+});
 
 /** The longest formatted amount a field takes, commas included (999,999,999,999). */
 export const MAX_AMOUNT_LENGTH = 15;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import EyeOffSvg from '../../../assets/svgs/eye_off.svg';
 import EyeSvg from '../../../assets/svgs/eye.svg';
+import EyeOffSvg from '../../../assets/svgs/eye_off.svg';
 
 /* The eye toggle of password fields. Their strokes follow `color` (a tint), grey without one. */
 

@@ -1,4 +1,10 @@
-import { applyFormatters, collapsedSelection, NO_RANGE, type InputFormatter, type TextEditingValue } from './ThousandsSeparatorInputFormatter';
+import {
+  applyFormatters,
+  collapsedSelection,
+  NO_RANGE,
+  type InputFormatter,
+  type TextEditingValue,
+} from './ThousandsSeparatorInputFormatter';
 
 /**
  * The value a raw edit of a native field gives. The native field reports only its new text; the
@@ -11,10 +17,7 @@ export function rawEdit(oldValue: TextEditingValue, newText: string): TextEditin
   const shortest = Math.min(oldText.length, newText.length);
   while (prefix < shortest && oldText[prefix] === newText[prefix]) prefix += 1;
   let suffix = 0;
-  while (
-    suffix < shortest - prefix &&
-    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
-  ) {
+  while (suffix < shortest - prefix && oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]) {
     suffix += 1;
   }
   return { text: newText, selection: collapsedSelection(newText.length - suffix), composing: NO_RANGE };

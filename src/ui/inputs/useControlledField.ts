@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 
-import type { TextEditingController } from './TextEditingController';
 import { editedValue } from './textEditing';
+import type { TextEditingController } from './TextEditingController';
 import type { InputFormatter } from './ThousandsSeparatorInputFormatter';
 
 export interface ControlledFieldOptions {

@@ -2,9 +2,10 @@ import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import animation from '../../../assets/animations/bryndale_loading_anim.json';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { LoadingAnimationModule } from './LoadingAnimation.types';
+import animation from '../../../assets/animations/bryndale_loading_anim.json';
 
 /** The animation's own size, in logical pixels. */
 export const LOADING_ANIMATION_SIZE = { width: animation.w, height: animation.h } as const;

@@ -3,9 +3,10 @@ import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import animation from '../../../assets/animations/bryndale_loading_anim.json';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { LoadingAnimationModule } from './LoadingAnimation.types';
+import animation from '../../../assets/animations/bryndale_loading_anim.json';
 
 /**
  * The browser player runs on a wasm module. The build copies it next to the page
@@ -27,4 +28,8 @@ export function LoadingAnimation(): ReactNode {
   );
 }
 
-export type PairContract = SideOf<LoadingAnimationModule, typeof import('./LoadingAnimation.web'), 'LOADING_PLAYER_WASM_PATH'>;
+export type PairContract = SideOf<
+  LoadingAnimationModule,
+  typeof import('./LoadingAnimation.web'),
+  'LOADING_PLAYER_WASM_PATH'
+>;

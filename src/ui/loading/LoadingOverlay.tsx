@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BlurBackdrop } from '@/ui/feedback/BlurBackdrop';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { Palette, paletteColor, surfaceColor } from '@/ui/foundation/colors';
-import { BlurBackdrop } from '@/ui/feedback/BlurBackdrop';
 
 import { LoadingAnimation } from './LoadingAnimation';
 
@@ -21,7 +21,11 @@ export function LoadingOverlay({ opaque }: LoadingOverlayProps): ReactNode {
   const content = (
     <View
       testID="loading-overlay"
-      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: opaque ? surfaceColor(theme) : paletteColor(theme, Palette.loadingScrim) }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centre,
+        { backgroundColor: opaque ? surfaceColor(theme) : paletteColor(theme, Palette.loadingScrim) },
+      ]}
       onStartShouldSetResponder={() => true}
     >
       <LoadingAnimation />

@@ -15,7 +15,13 @@ interface ModalRouteViewProps {
 }
 
 /** The content of the render function, as a component of its own (its hooks are its own). */
-function ModalBody({ options, handle }: { options: ModalRouteOptions<unknown>; handle: ModalRouteHandle<unknown> }): ReactNode {
+function ModalBody({
+  options,
+  handle,
+}: {
+  options: ModalRouteOptions<unknown>;
+  handle: ModalRouteHandle<unknown>;
+}): ReactNode {
   return options.render(handle);
 }
 
@@ -27,12 +33,23 @@ function ModalBody({ options, handle }: { options: ModalRouteOptions<unknown>; h
  */
 export function ModalRouteView({ route, options, session }: ModalRouteViewProps): ReactNode {
   const { current, layouts } = useCardAnimation();
-  const frame = <ModalFrame route={route} options={options} session={session} progress={current.progress} screenHeight={layouts.screen.height} />;
+  const frame = (
+    <ModalFrame
+      route={route}
+      options={options}
+      session={session}
+      progress={current.progress}
+      screenHeight={layouts.screen.height}
+    />
+  );
   const overLock = options.overLock === true;
   const hide = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     if (!overLock) return;
-    hide.current = overLockModals.show(route.id, <CurrentRouteContext.Provider value={route}>{frame}</CurrentRouteContext.Provider>);
+    hide.current = overLockModals.show(
+      route.id,
+      <CurrentRouteContext.Provider value={route}>{frame}</CurrentRouteContext.Provider>,
+    );
   });
   useLayoutEffect(() => () => hide.current?.(), []);
   return overLock ? null : frame;
@@ -52,7 +69,10 @@ function ModalFrame({ route, options, session, progress, screenHeight }: ModalFr
   const dismissible = options.barrierDismissible === true;
   const barrier = (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: progress }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: progress },
+      ]}
     >
       <Pressable
         testID="modal-barrier"
@@ -91,5 +111,15 @@ function ModalFrame({ route, options, session, progress, screenHeight }: ModalFr
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
   // The standard insets around a dialog.
-  dialogArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialogArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
 });

@@ -65,7 +65,9 @@ const KINDS: readonly RouteKind[] = ['page', 'plainPage', 'bottomSheet', 'dialog
  * produces such params; kept so an unexpected entry still renders instead of crashing).
  */
 export function appRouteFromParams(key: string, params: unknown): AppRoute {
-  const p = (typeof params === 'object' && params !== null ? params : {}) as Partial<Record<keyof AppRouteParams, unknown>>;
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Partial<
+    Record<keyof AppRouteParams, unknown>
+  >;
   const kind = KINDS.find((k) => k === p.kind) ?? 'page';
   const name = typeof p.name === 'string' ? p.name : undefined;
   const args =

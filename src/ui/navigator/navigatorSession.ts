@@ -3,7 +3,14 @@ import type { ReactElement } from 'react';
 
 import { ProgrammingError } from '@/core/result/programmingError';
 
-import { appRouteFromParams, makeAppRoute, paramsOf, type AppRoute, type AppRouteParams, type RoutePredicate } from './appRoute';
+import {
+  appRouteFromParams,
+  makeAppRoute,
+  paramsOf,
+  type AppRoute,
+  type AppRouteParams,
+  type RoutePredicate,
+} from './appRoute';
 import type { ModalRouteOptions } from './modalRouteOptions';
 import type { NavigatorHandle, NavigatorObserver } from './navigatorObserver';
 import { stackTransitions, type StackEvent } from './stackTransitions';

@@ -55,7 +55,8 @@ export function stackTransitions(previous: readonly AppRoute[], next: readonly A
     below = route;
   }
   for (let i = previous.length - 1; i >= 0; i--) {
-    if (!nextIds.has(previous[i].id)) events.push({ type: 'remove', route: previous[i], previousRoute: previous[i - 1] });
+    if (!nextIds.has(previous[i].id))
+      events.push({ type: 'remove', route: previous[i], previousRoute: previous[i - 1] });
   }
   return events;
 }

@@ -20,7 +20,15 @@ export function AmountKeypad({ onKey, onKeyHold }: KeypadProps): ReactNode {
       {AMOUNT_KEYPAD_ROWS.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { columnGap: gap }]}>
           {row.map((entity, keyIndex) => (
-            <NumpadKey key={keyIndex} entity={entity} raised={false} ripple surface={surface} onKey={onKey} onKeyHold={onKeyHold} />
+            <NumpadKey
+              key={keyIndex}
+              entity={entity}
+              raised={false}
+              ripple
+              surface={surface}
+              onKey={onKey}
+              onKeyHold={onKeyHold}
+            />
           ))}
         </View>
       ))}

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 import { appBarHeights, BAR_HEIGHT, BARE_EXPANDED_HEIGHT, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { GradientScaffold, RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
 import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
@@ -139,7 +139,12 @@ export function CodeEntryPage({
           <View style={[styles.fill, { rowGap: scaledSize(32) }]}>
             <View style={styles.fill} />
             <View style={sides}>
-              <PrimaryButton testID="code-entry-continue" enabled={canContinue} labelKey={continueLabel ?? 'continue'} onPressed={() => onContinue?.()} />
+              <PrimaryButton
+                testID="code-entry-continue"
+                enabled={canContinue}
+                labelKey={continueLabel ?? 'continue'}
+                onPressed={() => onContinue?.()}
+              />
             </View>
             <PinKeypad onKey={isLoading ? undefined : onKey} onKeyHold={isLoading ? undefined : onKeyHold} />
           </View>

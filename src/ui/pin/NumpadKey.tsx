@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { KeyboardType } from '@/core/enums/appEnums';
 import type { NumpadEntity } from '@/core/models/screenRecords';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { isDarkMode, textColorOrWhite, TRANSPARENT, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { appText } from '@/ui/foundation/text';

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, surfaceColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { PIN_LENGTH } from './pinKeys';
 
@@ -37,16 +37,26 @@ export function PinBoxes({ digits, labelKey, errorKey, isActive, isValid }: PinB
     <View testID="pin-boxes" style={[styles.column, { rowGap: scaledSize(12) }]}>
       {labelKey === undefined
         ? null
-        : appText(translate(labelKey), 14, { weight: 600, letterSpacingPercent: -1, color: textColorOrWhite(theme, '#616161') })}
+        : appText(translate(labelKey), 14, {
+            weight: 600,
+            letterSpacingPercent: -1,
+            color: textColorOrWhite(theme, '#616161'),
+          })}
       <View style={[styles.row, { columnGap: scaledSize(12) }]}>
         {slots.map((slot, index) => (
           <PinBox key={index} index={index} slot={slot} isActive={isActive} />
         ))}
       </View>
       {isActive && isValid
-        ? appText(translate('createPinHint'), 12, { color: textColorOrWhite(theme, '#9E9E9E'), maxLines: null, testID: 'pin-boxes-hint' })
+        ? appText(translate('createPinHint'), 12, {
+            color: textColorOrWhite(theme, '#9E9E9E'),
+            maxLines: null,
+            testID: 'pin-boxes-hint',
+          })
         : null}
-      {errorKey === undefined ? null : appText(translate(errorKey), 12, { color: BRAND_COLOR, maxLines: null, testID: 'pin-boxes-error' })}
+      {errorKey === undefined
+        ? null
+        : appText(translate(errorKey), 12, { color: BRAND_COLOR, maxLines: null, testID: 'pin-boxes-error' })}
     </View>
   );
 }
@@ -54,7 +64,15 @@ export function PinBoxes({ digits, labelKey, errorKey, isActive, isValid }: PinB
 /** The ease-out curve of the digit animation. */
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
-function PinBox({ index, slot, isActive }: { readonly index: number; readonly slot: string; readonly isActive: boolean }): ReactNode {
+function PinBox({
+  index,
+  slot,
+  isActive,
+}: {
+  readonly index: number;
+  readonly slot: string;
+  readonly isActive: boolean;
+}): ReactNode {
   const theme = useAppTheme();
   const filled = slot !== '';
   const [progress] = useState(() => new Animated.Value(filled ? 1 : 0));
@@ -77,7 +95,11 @@ function PinBox({ index, slot, isActive }: { readonly index: number; readonly sl
     return () => animation.stop();
   }, [progress, filled]);
 
-  const borderColor = filled ? BRAND_COLOR : isActive ? textColorOrWhite(theme, '#757575') : themedColor(theme, '#E0E0E0', '#757575');
+  const borderColor = filled
+    ? BRAND_COLOR
+    : isActive
+      ? textColorOrWhite(theme, '#757575')
+      : themedColor(theme, '#E0E0E0', '#757575');
   const shown = filled ? (masked ? PIN_MASK : slot) : '';
   return (
     <View

@@ -23,7 +23,17 @@ export interface PinEntryPageProps {
  * clear them all, and continue hands the code to `onComplete` and empties the boxes. The code
  * is submitted as entered; checking it is the caller's job.
  */
-export function PinEntryPage({ isLoading, doubleBack, showBack, titleKey, headingKey, infoKey, onBack, onComplete, extra }: PinEntryPageProps): ReactNode {
+export function PinEntryPage({
+  isLoading,
+  doubleBack,
+  showBack,
+  titleKey,
+  headingKey,
+  infoKey,
+  onBack,
+  onComplete,
+  extra,
+}: PinEntryPageProps): ReactNode {
   const entry = usePinEntry(onComplete);
   return (
     <CodeEntryPage

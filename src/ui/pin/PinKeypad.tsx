@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { KeyboardType } from '@/core/enums/appEnums';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { themedColor } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { popPage } from '@/ui/navigator/stackFunctions';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppCard } from '@/ui/cards/AppCard';
 import { ErrorIcon } from '@/ui/feedback/feedbackIcons';
 import { SheetFrame, showAppBottomSheet } from '@/ui/feedback/sheets';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, isDarkMode, TRANSPARENT, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize } from '@/ui/foundation/scale';
 import { spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { CopyTap } from '@/ui/timing/CopyTap';
 
 import { CopyIcon } from './resultIcons';
@@ -28,12 +28,23 @@ export function CannotOpenUrlSheet({ url }: { readonly url: string }): ReactNode
           [
             appSvgIcon(ErrorIcon, { height: 96, width: 96 }),
             appText(translate('error').toUpperCase(), 16, { weight: 600, letterSpacingPercent: 4 }),
-            appText(translate('cannotUpenUrl'), 14, { color: '#404040', lineHeight: 16, maxLines: 3, textAlign: 'center' }),
+            appText(translate('cannotUpenUrl'), 14, {
+              color: '#404040',
+              lineHeight: 16,
+              maxLines: 3,
+              textAlign: 'center',
+            }),
             <AppCard key="address" padding={16} radius={24}>
               <CopyTap text={url} testID="cannot-open-url-copy">
                 <View style={[styles.row, { columnGap: scaledSize(4) }]}>
                   <View style={styles.address}>
-                    {appText(url, 14, { color: '#616161', letterSpacingPercent: 4, textAlign: 'center', maxLines: null, testID: 'cannot-open-url-text' })}
+                    {appText(url, 14, {
+                      color: '#616161',
+                      letterSpacingPercent: 4,
+                      textAlign: 'center',
+                      maxLines: null,
+                      testID: 'cannot-open-url-text',
+                    })}
                   </View>
                   {appSvgIcon(CopyIcon, { height: 20, width: 20, tint: isDarkMode(theme) ? WHITE : undefined })}
                 </View>

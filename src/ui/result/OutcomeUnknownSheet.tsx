@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { translationKey } from '@/core/messages/messageKeys';
 import { FeedbackButton } from '@/ui/feedback/FeedbackButton';
 import { SheetFrame, showAppBottomSheet } from '@/ui/feedback/sheets';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { isDarkMode, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { ResultProcessingDarkIcon, ResultProcessingIcon } from './resultIcons';
 
@@ -30,8 +30,19 @@ export function OutcomeUnknownSheet({ onClose }: OutcomeUnknownSheetProps): Reac
       <View testID="outcome-unknown-sheet" style={styles.column}>
         {spacedColumn(
           [
-            <View key="icon">{appSvgIcon(isDarkMode(theme) ? ResultProcessingDarkIcon : ResultProcessingIcon, { height: 96, width: 96 })}</View>,
-            appText(t('outcomeUnknownTitle'), 16, { weight: 600, letterSpacingPercent: 4, textAlign: 'center', maxLines: 3, testID: 'outcome-unknown-title' }),
+            <View key="icon">
+              {appSvgIcon(isDarkMode(theme) ? ResultProcessingDarkIcon : ResultProcessingIcon, {
+                height: 96,
+                width: 96,
+              })}
+            </View>,
+            appText(t('outcomeUnknownTitle'), 16, {
+              weight: 600,
+              letterSpacingPercent: 4,
+              textAlign: 'center',
+              maxLines: 3,
+              testID: 'outcome-unknown-title',
+            }),
             appText(t('outcomeUnknownInfo'), 14, {
               color: textColorOrWhite(theme, '#616161'),
               lineHeight: 16,
@@ -39,7 +50,12 @@ export function OutcomeUnknownSheet({ onClose }: OutcomeUnknownSheetProps): Reac
               maxLines: 6,
               testID: 'outcome-unknown-info',
             }),
-            <FeedbackButton key="close" testID="outcome-unknown-close" labelKey={translationKey('outcomeUnknownAction')} onPress={onClose} />,
+            <FeedbackButton
+              key="close"
+              testID="outcome-unknown-close"
+              labelKey={translationKey('outcomeUnknownAction')}
+              onPress={onClose}
+            />,
           ],
           16,
         )}
@@ -53,7 +69,10 @@ export function OutcomeUnknownSheet({ onClose }: OutcomeUnknownSheetProps): Reac
  * only its button and back, which run `onClose`.
  */
 export function showOutcomeUnknownSheet(onClose: () => void): Promise<unknown> {
-  return showAppBottomSheet(<OutcomeUnknownSheet onClose={onClose} />, { dragToClose: false, barrierDismissible: false });
+  return showAppBottomSheet(<OutcomeUnknownSheet onClose={onClose} />, {
+    dragToClose: false,
+    barrierDismissible: false,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { AccentBox } from '@/ui/cards/AccentBox';
@@ -10,14 +8,17 @@ import { AppCard } from '@/ui/cards/AppCard';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { DetailCard } from '@/ui/cards/DetailCard';
 import { InformationIcon } from '@/ui/feedback/feedbackIcons';
+import { formatDate, toWib } from '@/ui/format/dateFormat';
+import { formatNumber } from '@/ui/format/numberFormat';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { ERROR_COLOR, isDarkMode, textColorOrWhite, themedAsset, themedColor, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { insetsAll, spacedColumn } from '@/ui/foundation/spacing';
 import { appText, appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';
-import { formatDate, toWib } from '@/ui/format/dateFormat';
-import { formatNumber } from '@/ui/format/numberFormat';
+import { useTranslate } from '@/ui/foundation/translate';
 import { CopyTap } from '@/ui/timing/CopyTap';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { communitySaleWebsiteUrl, openCommunitySaleWebsite } from './communitySaleWebsite';
 import {
@@ -29,9 +30,16 @@ import {
   ResultSuccessDarkIcon,
   ResultSuccessIcon,
 } from './resultIcons';
-import { isCommunitySale, networkRowKey, resultOutcome, resultTitleKey, secondaryAmountIsQelt, showsNetworkRow, type ResultOutcome } from './resultRules';
+import {
+  isCommunitySale,
+  networkRowKey,
+  resultOutcome,
+  resultTitleKey,
+  secondaryAmountIsQelt,
+  showsNetworkRow,
+  type ResultOutcome,
+} from './resultRules';
 import { hostOf } from './urlLauncher';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The side of the status icon's box; half of it rises above the result card. */
 export const RESULT_ICON_SIZE = 88;
@@ -42,7 +50,10 @@ const STATUS_ICONS: Readonly<Record<ResultOutcome, { readonly light: SvgAsset; r
   processing: { light: ResultProcessingIcon, dark: ResultProcessingDarkIcon },
 };
 
-const sides24 = (): { paddingHorizontal: number; alignSelf: 'stretch' } => ({ paddingHorizontal: scaledSize(24), alignSelf: 'stretch' });
+const sides24 = (): { paddingHorizontal: number; alignSelf: 'stretch' } => ({
+  paddingHorizontal: scaledSize(24),
+  alignSelf: 'stretch',
+});
 
 /** The picture of the status: done, failed, or still processing. */
 export function ResultStatusIcon({ status }: { readonly status: string }): ReactNode {
@@ -106,11 +117,17 @@ export function ResultAmountHeader({ type, amountIdr, asset, amount, iconPath }:
         : translate('rp') + formatNumber(amountIdr);
   return (
     <View style={[sides24(), styles.centred, { paddingVertical: scaledSize(8), rowGap: scaledSize(10) }]}>
-      {isCommunitySale(type) ? appText(translate('communitySale'), 14, { color: muted, testID: 'result-community-sale-label' }) : null}
-      {type.includes('swap') && iconPath !== undefined ? appSvgIcon(iconPath, { height: 60, testID: 'result-swap-icon' }) : null}
+      {isCommunitySale(type)
+        ? appText(translate('communitySale'), 14, { color: muted, testID: 'result-community-sale-label' })
+        : null}
+      {type.includes('swap') && iconPath !== undefined
+        ? appSvgIcon(iconPath, { height: 60, testID: 'result-swap-icon' })
+        : null}
       <View style={[styles.amountRow, { columnGap: scaledSize(4) }]}>
         {asset === '' ? null : appText(translate(asset), 14, { color: muted, testID: 'result-asset' })}
-        {amount === 0 ? null : appText(formatNumber(amount), 24, { color: textColorOrWhite(theme, '#141414'), testID: 'result-amount' })}
+        {amount === 0
+          ? null
+          : appText(formatNumber(amount), 24, { color: textColorOrWhite(theme, '#141414'), testID: 'result-amount' })}
       </View>
       {secondary === null ? null : appText(secondary, 12, { color: muted, testID: 'result-secondary-amount' })}
     </View>
@@ -123,13 +140,24 @@ function rowCardColour(theme: ReturnType<typeof useAppTheme>): string {
 }
 
 /** Who the money went to or came from. */
-export function ResultCounterpartyTile({ counterpartyLeading, counterpartyTitle }: { readonly counterpartyLeading?: ReactNode; readonly counterpartyTitle?: ReactNode }): ReactNode {
+export function ResultCounterpartyTile({
+  counterpartyLeading,
+  counterpartyTitle,
+}: {
+  readonly counterpartyLeading?: ReactNode;
+  readonly counterpartyTitle?: ReactNode;
+}): ReactNode {
   const theme = useAppTheme();
   return (
     <View testID="result-counterparty" style={sides24()}>
       <AppCard padding={0} colour={rowCardColour(theme)} radius={12}>
         <View style={styles.stretch}>
-          <AppListTile contentPadding={insetsAll(16)} titleGap={12} leading={counterpartyLeading ?? undefined} title={counterpartyTitle} />
+          <AppListTile
+            contentPadding={insetsAll(16)}
+            titleGap={12}
+            leading={counterpartyLeading ?? undefined}
+            title={counterpartyTitle}
+          />
         </View>
       </AppCard>
     </View>
@@ -149,8 +177,17 @@ export function TransactionIdRow({ transactionId }: { readonly transactionId: st
             <AppListTile
               contentPadding={insetsAll(16)}
               titleGap={4}
-              title={<View style={{ paddingBottom: scaledSize(4) }}>{appText(translate('transactionId'), 12, { weight: 600, color: text })}</View>}
-              subtitle={appText(transactionId, 11, { color: text, textAlign: 'left', maxLines: null, testID: 'result-transaction-id-text' })}
+              title={
+                <View style={{ paddingBottom: scaledSize(4) }}>
+                  {appText(translate('transactionId'), 12, { weight: 600, color: text })}
+                </View>
+              }
+              subtitle={appText(transactionId, 11, {
+                color: text,
+                textAlign: 'left',
+                maxLines: null,
+                testID: 'result-transaction-id-text',
+              })}
               trailing={appSvgIcon(CopyIcon, { height: 20, width: 20, tint: isDarkMode(theme) ? WHITE : undefined })}
             />
           </CopyTap>
@@ -170,11 +207,21 @@ export function CommunitySaleNotice(): ReactNode {
   const link = appTextStyle(themedColor(theme, '#2E70F3', '#6095FF'), 12);
   return (
     <View style={sides24()}>
-      <Pressable testID="community-sale-notice" accessibilityRole="link" onPress={() => void openCommunitySaleWebsite(() => mounted.current)}>
+      <Pressable
+        testID="community-sale-notice"
+        accessibilityRole="link"
+        onPress={() => void openCommunitySaleWebsite(() => mounted.current)}
+      >
         <AccentBox accentColour={ERROR_COLOR} darkFill="#1D1F27">
           <View style={[styles.noticeRow, { columnGap: scaledSize(8) }]}>
             {appSvgIcon(InformationIcon, { height: 20, width: 20 })}
-            <Text {...FIXED_TEXT_SCALE_PROPS} style={[plain, styles.noticeText]} numberOfLines={3} ellipsizeMode="tail" testID="community-sale-notice-text">
+            <Text
+              {...FIXED_TEXT_SCALE_PROPS}
+              style={[plain, styles.noticeText]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              testID="community-sale-notice-text"
+            >
               {translate('pleaseVisit')}
               <Text style={link}>{hostOf(communitySaleWebsiteUrl())}</Text>
               {translate('toViewCommunitySale')}

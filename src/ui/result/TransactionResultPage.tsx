@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { DateTimeValue } from '@/core/json/dateTimeValue';
 import { BackToMenuButton } from '@/ui/buttons/BackToMenuButton';
 import { AppBox, GradientFill } from '@/ui/cards/AppBox';
 import { ChevronDivider } from '@/ui/cards/ChevronDivider';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { gradientWithinBox, HEADER_GRADIENT, surfaceColor } from '@/ui/foundation/colors';
 import type { SvgAsset } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -64,13 +64,44 @@ export function TransactionResultPage(props: TransactionResultPageProps): ReactN
   useScreenAdapter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { status, type, total, platformFee, transactionId, network, iconPath, amount, amountIdr, counterpartyLeading, counterpartyTitle, dateTime } = props;
+  const {
+    status,
+    type,
+    total,
+    platformFee,
+    transactionId,
+    network,
+    iconPath,
+    amount,
+    amountIdr,
+    counterpartyLeading,
+    counterpartyTitle,
+    dateTime,
+  } = props;
   const iconRise = RESULT_ICON_SIZE / 2;
 
   return (
     <View testID="transaction-result-page" style={styles.page}>
-      <GradientFill gradient={{ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: HEADER_STOPS.colors, stops: HEADER_STOPS.stops }} radius={0} />
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <GradientFill
+        gradient={{
+          begin: { x: 0, y: -1 },
+          end: { x: 0, y: 1 },
+          colors: HEADER_STOPS.colors,
+          stops: HEADER_STOPS.stops,
+        }}
+        radius={0}
+      />
+      <View
+        style={[
+          styles.page,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
         <ScrollView style={styles.page} contentContainerStyle={[styles.content, { padding: scaledSize(32) }]}>
           <View style={styles.column}>
             {spacedColumn(
@@ -88,18 +119,37 @@ export function TransactionResultPage(props: TransactionResultPageProps): ReactN
                     <View style={[styles.cardColumn, { rowGap: scaledSize(24) }]}>
                       <ResultTitle status={status} type={type} />
                       <View style={[styles.cardColumn, { rowGap: scaledSize(16) }]}>
-                        <ResultAmountHeader type={type} amountIdr={amountIdr} asset={network} amount={amount} iconPath={iconPath} />
+                        <ResultAmountHeader
+                          type={type}
+                          amountIdr={amountIdr}
+                          asset={network}
+                          amount={amount}
+                          iconPath={iconPath}
+                        />
                         <ChevronDivider />
                         {showsCounterparty(type, transactionId) ? (
-                          <ResultCounterpartyTile counterpartyLeading={counterpartyLeading} counterpartyTitle={counterpartyTitle} />
+                          <ResultCounterpartyTile
+                            counterpartyLeading={counterpartyLeading}
+                            counterpartyTitle={counterpartyTitle}
+                          />
                         ) : null}
                         {isCommunitySale(type) ? <CommunitySaleNotice /> : null}
                         {transactionId === '' ? null : <TransactionIdRow transactionId={transactionId} />}
                       </View>
-                      <ResultDetailsCard dateTime={dateTime} platformFee={platformFee} total={total} type={type} network={network} />
+                      <ResultDetailsCard
+                        dateTime={dateTime}
+                        platformFee={platformFee}
+                        total={total}
+                        type={type}
+                        network={network}
+                      />
                     </View>
                   </AppBox>
-                  <View testID="result-status-icon-slot" pointerEvents="none" style={[styles.iconSlot, { top: -scaledSize(iconRise) }]}>
+                  <View
+                    testID="result-status-icon-slot"
+                    pointerEvents="none"
+                    style={[styles.iconSlot, { top: -scaledSize(iconRise) }]}
+                  >
                     <ResultStatusIcon status={status} />
                   </View>
                 </View>,

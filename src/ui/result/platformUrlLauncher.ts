@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from './urlLauncher';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { PlatformUrlLauncherModule } from './platformUrlLauncher.types';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Android: the platform opens the address (the browser, or the app that claims it). */
 export function createPlatformUrlLauncher(): UrlLauncher {

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
+import type { SideOf } from '@/core/platform/platformPair';
 import { recordStandInCall } from '@/core/standIns/standInLog';
 
-import type { UrlLauncher } from './urlLauncher';
-import type { SideOf } from '@/core/platform/platformPair';
 import type { PlatformUrlLauncherModule } from './platformUrlLauncher.types';
+import type { UrlLauncher } from './urlLauncher';
 
 /**
  * What the end-to-end tests set to have every address refused, as on a device without a

@@ -34,7 +34,11 @@ export function resultOutcome(status: string): ResultOutcome {
   return 'processing';
 }
 
-const TITLE_SUFFIX: Readonly<Record<ResultOutcome, string>> = { done: 'Success', failed: 'Failed', processing: 'Processing' };
+const TITLE_SUFFIX: Readonly<Record<ResultOutcome, string>> = {
+  done: 'Success',
+  failed: 'Failed',
+  processing: 'Processing',
+};
 const GREETING_SUFFIX: Readonly<Record<ResultOutcome, string>> = {
   done: 'Greeting',
   failed: 'FailedGreeting',

@@ -1,12 +1,12 @@
 import { createContext, useContext, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { cardColor, textColorOrWhite, TRANSPARENT } from '@/ui/foundation/colors';
 import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { SkeletonScope } from '@/ui/foundation/skeleton';
+import { ObservableValue, useObservableValue } from '@/ui/navigator/observableValue';
 
 /** Height of the pinned bar of the kit's pages, in design units. */
 export const BAR_HEIGHT = 72;
@@ -62,7 +62,13 @@ export class PinnedBarSlot {
 
 const PinnedBarSlotContext = createContext<PinnedBarSlot | null>(null);
 
-export function PinnedBarSlotProvider({ slot, children }: { readonly slot: PinnedBarSlot; readonly children?: ReactNode }): ReactNode {
+export function PinnedBarSlotProvider({
+  slot,
+  children,
+}: {
+  readonly slot: PinnedBarSlot;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <PinnedBarSlotContext.Provider value={slot}>{children}</PinnedBarSlotContext.Provider>;
 }
 
@@ -90,11 +96,19 @@ export function AppBarToolbar({ toolbarHeight, collapsed, title, actions }: Coll
         styles.bar,
         { height: toolbarHeight + statusBarInset(media), paddingTop: statusBarInset(media) },
         collapsed
-          ? { backgroundColor: cardColor(theme), shadowColor: textColorOrWhite(theme, '#000000'), shadowOpacity: 0.2, elevation: 3 }
+          ? {
+              backgroundColor: cardColor(theme),
+              shadowColor: textColorOrWhite(theme, '#000000'),
+              shadowOpacity: 0.2,
+              elevation: 3,
+            }
           : { backgroundColor: TRANSPARENT, shadowColor: TRANSPARENT, shadowOpacity: 0, elevation: 0 },
       ]}
     >
-      <View pointerEvents="box-none" style={[styles.row, { paddingLeft: spacing, paddingRight: shownActions.length > 0 ? 0 : spacing }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.row, { paddingLeft: spacing, paddingRight: shownActions.length > 0 ? 0 : spacing }]}
+      >
         {/* The bar's own parts never turn into placeholders. */}
         <SkeletonScope active={false}>
           <View pointerEvents="box-none" style={styles.title}>
@@ -135,7 +149,10 @@ function AppBarSpace(props: CollapsingAppBarProps): ReactNode {
   }, [slot]);
   const { expandedHeight, toolbarHeight, flexibleSpace } = props;
   return (
-    <View testID="collapsing-app-bar-space" style={{ height: Math.max(expandedHeight, toolbarHeight) + statusBarInset(media) }}>
+    <View
+      testID="collapsing-app-bar-space"
+      style={{ height: Math.max(expandedHeight, toolbarHeight) + statusBarInset(media) }}
+    >
       {flexibleSpace === undefined ? null : <View style={StyleSheet.absoluteFill}>{flexibleSpace}</View>}
       {/* Outside a scroll body the bar is drawn in place. */}
       {slot === null ? <AppBarToolbar {...props} /> : null}

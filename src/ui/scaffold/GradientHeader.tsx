@@ -20,7 +20,10 @@ export function GradientHeader(): ReactNode {
       pointerEvents="none"
       style={[styles.band, { height: scaledSize(GRADIENT_HEADER_HEIGHT) + statusBarInset(media) }]}
     >
-      <GradientFill gradient={{ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: gradient.colors, stops: gradient.stops }} radius={0} />
+      <GradientFill
+        gradient={{ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: gradient.colors, stops: gradient.stops }}
+        radius={0}
+      />
     </View>
   );
 }

@@ -43,7 +43,12 @@ function ScaffoldFrame({ background, body, overlay }: FrameProps): ReactNode {
  * `isLoading`. When the on-screen keyboard closes while the header is collapsed, the list
  * returns to the top, so the member sees the page's header again.
  */
-export function GradientScaffold({ scrollController, isLoading, background, children }: GradientScaffoldProps): ReactNode {
+export function GradientScaffold({
+  scrollController,
+  isLoading,
+  background,
+  children,
+}: GradientScaffoldProps): ReactNode {
   const mounted = useRef(false);
   const lastBottomInset = useRef(0);
 
@@ -51,14 +56,22 @@ export function GradientScaffold({ scrollController, isLoading, background, chil
     mounted.current = true;
     const handleMetricsChange = (inset: number): void => {
       if (!mounted.current) return;
-      if (shouldScrollToTopOnKeyboardChange(lastBottomInset.current, inset, scrollController.attached && scrollController.collapsed.value)) {
+      if (
+        shouldScrollToTopOnKeyboardChange(
+          lastBottomInset.current,
+          inset,
+          scrollController.attached && scrollController.collapsed.value,
+        )
+      ) {
         requestAnimationFrame(() => {
           if (!mounted.current || !scrollController.attached) return;
           const controller = scrollController.controller;
           if (!controller.hasClients) return;
-          void controller.animateTo(0, { duration: KEYBOARD_CLOSE_SCROLL_MS, easing: KEYBOARD_CLOSE_EASING }).then(() => {
-            if (mounted.current) scrollController.check();
-          });
+          void controller
+            .animateTo(0, { duration: KEYBOARD_CLOSE_SCROLL_MS, easing: KEYBOARD_CLOSE_EASING })
+            .then(() => {
+              if (mounted.current) scrollController.check();
+            });
         });
       }
       lastBottomInset.current = inset;

@@ -38,24 +38,43 @@ export interface ParallaxSpaceProps {
 }
 
 /** The background of a collapsing header, in parallax with the page's list. */
-export function ParallaxSpace({ controller, expandedHeight, collapsedHeight, children }: ParallaxSpaceProps): ReactNode {
-  const [frame, setFrame] = useState<ParallaxFrame>(() => parallaxFrame(controller.offset, expandedHeight, collapsedHeight));
+export function ParallaxSpace({
+  controller,
+  expandedHeight,
+  collapsedHeight,
+  children,
+}: ParallaxSpaceProps): ReactNode {
+  const [frame, setFrame] = useState<ParallaxFrame>(() =>
+    parallaxFrame(controller.offset, expandedHeight, collapsedHeight),
+  );
   useEffect(() => {
     const listener = (): void => {
       const next = parallaxFrame(controller.offset, expandedHeight, collapsedHeight);
-      setFrame((current) => (current.translateY === next.translateY && current.opacity === next.opacity ? current : next));
+      setFrame((current) =>
+        current.translateY === next.translateY && current.opacity === next.opacity ? current : next,
+      );
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller, expandedHeight, collapsedHeight]);
   return (
     <View testID="parallax-space" style={styles.clip}>
-      <View style={[styles.background, { opacity: frame.opacity, transform: [{ translateY: frame.translateY }] }]}>{children}</View>
+      <View style={[styles.background, { opacity: frame.opacity, transform: [{ translateY: frame.translateY }] }]}>
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
 });

@@ -1,5 +1,13 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { SkeletonScope } from '@/ui/foundation/skeleton';
 import { PullToRefresh } from '@/ui/loading/PullToRefresh';
@@ -40,9 +48,18 @@ function physicsProps(physics: ScrollPhysics | undefined): Partial<ScrollViewPro
  * with `skeleton` its content shows placeholders while loading; with `refreshable` a pull from
  * the top calls `onRefresh`, unless the page is loading.
  */
-export function ScrollBody({ controller, isLoading, refreshable, skeleton, physics, onRefresh, children }: ScrollBodyProps): ReactNode {
+export function ScrollBody({
+  controller,
+  isLoading,
+  refreshable,
+  skeleton,
+  physics,
+  onRefresh,
+  children,
+}: ScrollBodyProps): ReactNode {
   const setView = useCallback((view: ScrollViewHandle | null) => controller.setView(view), [controller]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => controller.handleScroll(event.nativeEvent.contentOffset.y);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    controller.handleScroll(event.nativeEvent.contentOffset.y);
   const onLayout = (event: LayoutChangeEvent): void => controller.setViewportHeight(event.nativeEvent.layout.height);
   const onContentSizeChange = (_width: number, height: number): void => controller.setContentHeight(height);
   const [slot] = useState(() => new PinnedBarSlot());

@@ -34,7 +34,10 @@ export class ScrollCollapseController {
   private isAttached = false;
   private wasDisposed = false;
 
-  constructor({ expandedHeight, collapsedHeight, onLoadMore }: ScrollCollapseOptions, private readonly scheduleFrame: FrameScheduler = endOfFrame) {
+  constructor(
+    { expandedHeight, collapsedHeight, onLoadMore }: ScrollCollapseOptions,
+    private readonly scheduleFrame: FrameScheduler = endOfFrame,
+  ) {
     this.expandedHeight = expandedHeight;
     this.collapsedHeight = collapsedHeight;
     this.onLoadMore = onLoadMore;

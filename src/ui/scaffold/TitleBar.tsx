@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import ButtonBackIcon from '../../../assets/svgs/button_back.svg';
-import ButtonDocumentIcon from '../../../assets/svgs/button_document.svg';
 import { isDarkMode, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon, type SvgAsset } from '@/ui/foundation/icons';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
+import ButtonBackIcon from '../../../assets/svgs/button_back.svg';
+import ButtonDocumentIcon from '../../../assets/svgs/button_document.svg';
 
 /** Width of the back and action buttons, in design units. */
 export const TITLE_BAR_ICON_WIDTH = 32;
@@ -70,7 +70,11 @@ export function TitleBar({ titleKey, showBack, onBack, onSurface, actionIcon, on
         onPress={hasAction ? onAction : undefined}
         style={{ opacity: hasAction ? 1 : 0 }}
       >
-        {appSvgIcon(actionIcon ?? ButtonDocumentIcon, { width: TITLE_BAR_ICON_WIDTH, height: TITLE_BAR_ICON_WIDTH, tint })}
+        {appSvgIcon(actionIcon ?? ButtonDocumentIcon, {
+          width: TITLE_BAR_ICON_WIDTH,
+          height: TITLE_BAR_ICON_WIDTH,
+          tint,
+        })}
       </Pressable>
     </View>
   );

@@ -1,11 +1,19 @@
-import { useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { BRAND_COLOR, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { ArrowRightIcon } from './ArrowRightIcon';
 import { SlideController } from './slideController';
@@ -37,13 +45,24 @@ export interface SlideToConfirmProps {
  * rest in 300 ms; a new drag stops that return and picks the thumb up where it is. Screen
  * readers (and tests) confirm with the "activate" accessibility action.
  */
-export function SlideToConfirm({ inset, trackWidth, thumbSize, radius, onConfirm, ref, testID = 'slide-to-confirm' }: SlideToConfirmProps): ReactNode {
+export function SlideToConfirm({
+  inset,
+  trackWidth,
+  thumbSize,
+  radius,
+  onConfirm,
+  ref,
+  testID = 'slide-to-confirm',
+}: SlideToConfirmProps): ReactNode {
   useScreenAdapter();
   const translate = useTranslate();
   const geometry: SlideGeometry = { inset, trackWidth, thumbSize };
 
   const [controller] = useState(() => new SlideController(geometry, onConfirm));
-  useEffect(() => controller.configure({ inset, trackWidth, thumbSize }, onConfirm), [controller, inset, trackWidth, thumbSize, onConfirm]);
+  useEffect(
+    () => controller.configure({ inset, trackWidth, thumbSize }, onConfirm),
+    [controller, inset, trackWidth, thumbSize, onConfirm],
+  );
   const state = useSyncExternalStore(controller.subscribeChanges, controller.snapshot);
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -94,7 +113,10 @@ export function SlideToConfirm({ inset, trackWidth, thumbSize, radius, onConfirm
       <View
         testID={`${testID}-thumb`}
         {...pan.panHandlers}
-        style={[styles.thumb, { left: state.position, top: edge, bottom: edge, width: thumbSize, borderRadius: radius }]}
+        style={[
+          styles.thumb,
+          { left: state.position, top: edge, bottom: edge, width: thumbSize, borderRadius: radius },
+        ]}
       >
         {appSvgIcon(ArrowRightIcon, { height: 32, width: 32 })}
       </View>

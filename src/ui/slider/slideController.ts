@@ -1,6 +1,13 @@
 import { Animated, Easing } from 'react-native';
 
-import { restingSlide, slideDragEnd, slideDragUpdate, slideTravel, type SlideGeometry, type SlideState } from './slideRules';
+import {
+  restingSlide,
+  slideDragEnd,
+  slideDragUpdate,
+  slideTravel,
+  type SlideGeometry,
+  type SlideState,
+} from './slideRules';
 
 /** How long the thumb takes to return to rest after an early release. */
 export const SLIDE_RETURN_MS = 300;
@@ -44,7 +51,8 @@ export class SlideController {
   configure(geometry: SlideGeometry, onConfirm: () => void): void {
     this.onConfirm = onConfirm;
     const g = this.geometry;
-    if (g.inset === geometry.inset && g.trackWidth === geometry.trackWidth && g.thumbSize === geometry.thumbSize) return;
+    if (g.inset === geometry.inset && g.trackWidth === geometry.trackWidth && g.thumbSize === geometry.thumbSize)
+      return;
     const atRest = this.current.position === g.inset && this.animation === null;
     this.geometry = geometry;
     if (atRest) this.publish({ position: geometry.inset, enabled: this.current.enabled });

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
+import { hideToast, showToastText } from '@/ui/feedback/toast';
 import { useTranslate } from '@/ui/foundation/translate';
 import { appCover } from '@/ui/navigator/appCover';
 import { useCurrentRoute, useNavigatorScope } from '@/ui/navigator/navigatorScope';
 import { isOverLockRoute } from '@/ui/navigator/overLockModals';
-import { hideToast, showToastText } from '@/ui/feedback/toast';
 
 import { Debouncer } from './debouncer';
 import { addSystemBackListener } from './systemBack';

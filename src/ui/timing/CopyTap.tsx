@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { useTranslate } from '@/ui/foundation/translate';
 import { showToastText } from '@/ui/feedback/toast';
 import { ERROR_COLOR, SUCCESS_COLOR } from '@/ui/foundation/colors';
+import { useTranslate } from '@/ui/foundation/translate';
 
 import { appClipboard } from './clipboard';
 import { Debouncer } from './debouncer';

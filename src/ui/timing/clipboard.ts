@@ -1,6 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
 
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { Clipboard, ClipboardModule } from './clipboard.types';
 
 export type { Clipboard } from './clipboard.types';

@@ -1,4 +1,5 @@
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { Clipboard, ClipboardModule } from './clipboard.types';
 
 export type { Clipboard } from './clipboard.types';
@@ -6,8 +7,8 @@ export type { Clipboard } from './clipboard.types';
 /** The browser's clipboard (asynchronous Clipboard API). See `clipboard.ts`. */
 const browserClipboard: Clipboard = {
   async writeText(text: string): Promise<boolean> {
-    const clipboard = (globalThis as { navigator?: { clipboard?: { writeText?: (text: string) => Promise<void> } } }).navigator
-      ?.clipboard;
+    const clipboard = (globalThis as { navigator?: { clipboard?: { writeText?: (text: string) => Promise<void> } } })
+      .navigator?.clipboard;
     if (typeof clipboard?.writeText !== 'function') return false;
     await clipboard.writeText(text);
     return true;

@@ -1,6 +1,7 @@
 import { BackHandler as NativeBackHandler } from 'react-native';
 
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { SystemBackListener, SystemBackModule } from './systemBack.types';
 
 export type { SystemBackListener } from './systemBack.types';

@@ -1,6 +1,6 @@
+import type { SideOf } from '@/core/platform/platformPair';
 import { activeNavigator } from '@/ui/navigator/navigatorSession';
 
-import type { SideOf } from '@/core/platform/platformPair';
 import type { SystemBackListener, SystemBackModule } from './systemBack.types';
 
 export type { SystemBackListener } from './systemBack.types';

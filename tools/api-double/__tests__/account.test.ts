@@ -26,24 +26,58 @@ describe('registration', () => {
     expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
 
     const profile = (await api(double, 'GET', '/member/profile', { token })).json as Json;
-    expect(profile).toMatchObject({ email: 'ani@zorbaxe.test', is_new: true, is_pin_verified: false, is_verified: false });
+    expect(profile).toMatchObject({
+      email: 'ani@zorbaxe.test',
+      is_new: true,
+      is_pin_verified: false,
+      is_verified: false,
+    });
     expect(profile.referral_code).toMatch(/^REF[0-9A-F]{6}$/);
     expect(double.ledger.findMember('ani@zorbaxe.test')?.referred_by).toBe('DEMO0001');
 
     expect((await api(double, 'POST', '/member/verify/otp', { token, body: { otp_code: OTP } })).status).toBe(200);
     expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_verified).toBe(true);
-    expect((await api(double, 'POST', '/auth/login', { body: { username: 'ani@zorbaxe.test', password: 'Ani12345!' } })).status).toBe(200);
+    expect(
+      (await api(double, 'POST', '/auth/login', { body: { username: 'ani@zorbaxe.test', password: 'Ani12345!' } }))
+        .status,
+    ).toBe(200);
   });
 
   it('takes no referral code', async () => {
-    expect((await api(double, 'POST', '/auth/register', { body: { username: 'b@zorbaxe.test', password: 'Budi1234', referral_code: '' } })).status).toBe(200);
+    expect(
+      (
+        await api(double, 'POST', '/auth/register', {
+          body: { username: 'b@zorbaxe.test', password: 'Budi1234', referral_code: '' },
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each<[string, Json, number, string]>([
-    ['an unknown referral code', { username: 'c@zorbaxe.test', password: 'Citra1234', referral_code: 'NOPE' }, 400, 'Invalid referral code'],
-    ['a registered e-mail, in any case', { username: 'DEMO@zorbaxe.test', password: 'Demo12345', referral_code: '' }, 400, 'Email is already registered'],
-    ['a short password', { username: 'c@zorbaxe.test', password: 'short', referral_code: '' }, 422, 'password must be at least 8 characters'],
-    ['a username that is no e-mail', { username: 'citra', password: 'Citra1234', referral_code: '' }, 422, 'username must be an e-mail address'],
+    [
+      'an unknown referral code',
+      { username: 'c@zorbaxe.test', password: 'Citra1234', referral_code: 'NOPE' },
+      400,
+      'Invalid referral code',
+    ],
+    [
+      'a registered e-mail, in any case',
+      { username: 'DEMO@zorbaxe.test', password: 'Demo12345', referral_code: '' },
+      400,
+      'Email is already registered',
+    ],
+    [
+      'a short password',
+      { username: 'c@zorbaxe.test', password: 'short', referral_code: '' },
+      422,
+      'password must be at least 8 characters',
+    ],
+    [
+      'a username that is no e-mail',
+      { username: 'citra', password: 'Citra1234', referral_code: '' },
+      422,
+      'username must be an e-mail address',
+    ],
   ])('refuses %s', async (_name, body, status, message) => {
     const answer = await api(double, 'POST', '/auth/register', { body });
     expect(answer.status).toBe(status);
@@ -58,10 +92,16 @@ describe('password reset with the one-time code', () => {
     const asked = await api(double, 'POST', '/auth/forgot-password', { body: { email: RINA.email } });
     expect(asked.json).toMatchObject({ status: 200 });
 
-    const reset = await api(double, 'POST', '/auth/reset-password', { body: { otp_code: OTP, password: 'RinaBaru99' } });
+    const reset = await api(double, 'POST', '/auth/reset-password', {
+      body: { otp_code: OTP, password: 'RinaBaru99' },
+    });
     expect(reset.status).toBe(200);
-    expect((await api(double, 'POST', '/auth/login', { body: { username: RINA.email, password: RINA.password } })).status).toBe(400);
-    expect((await api(double, 'POST', '/auth/login', { body: { username: RINA.email, password: 'RinaBaru99' } })).status).toBe(200);
+    expect(
+      (await api(double, 'POST', '/auth/login', { body: { username: RINA.email, password: RINA.password } })).status,
+    ).toBe(400);
+    expect(
+      (await api(double, 'POST', '/auth/login', { body: { username: RINA.email, password: 'RinaBaru99' } })).status,
+    ).toBe(200);
     expect((await api(double, 'GET', '/auth/verify', { token: oldToken })).status).toBe(401);
   });
 
@@ -73,16 +113,31 @@ describe('password reset with the one-time code', () => {
   });
 
   it.each<[string, () => Promise<void>, Json, number]>([
-    ['a wrong code', async () => void (await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } })), { otp_code: '654321', password: 'NewPass99' }, 400],
-    ['a code used already', async () => {
-      await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } });
-      await api(double, 'POST', '/auth/reset-password', { body: { otp_code: OTP, password: 'NewPass99' } });
-    }, { otp_code: OTP, password: 'Other9999' }, 400],
-    ['an expired code', async () => {
-      double.ledger.seed({ settings: { otp_ttl_seconds: 0 } });
-      await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } });
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }, { otp_code: OTP, password: 'NewPass99' }, 400],
+    [
+      'a wrong code',
+      async () => void (await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } })),
+      { otp_code: '654321', password: 'NewPass99' },
+      400,
+    ],
+    [
+      'a code used already',
+      async () => {
+        await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } });
+        await api(double, 'POST', '/auth/reset-password', { body: { otp_code: OTP, password: 'NewPass99' } });
+      },
+      { otp_code: OTP, password: 'Other9999' },
+      400,
+    ],
+    [
+      'an expired code',
+      async () => {
+        double.ledger.seed({ settings: { otp_ttl_seconds: 0 } });
+        await api(double, 'POST', '/auth/forgot-password', { body: { email: DEMO.email } });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      },
+      { otp_code: OTP, password: 'NewPass99' },
+      400,
+    ],
   ])('refuses %s', async (_name, before, body, status) => {
     await before();
     expect((await api(double, 'POST', '/auth/reset-password', { body })).status).toBe(status);
@@ -98,7 +153,9 @@ describe('the PIN', () => {
     expect(created.json).toMatchObject({ status: 200 });
     expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_pin_verified).toBe(true);
 
-    expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '246810' } })).json).toMatchObject({ status: 200 });
+    expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '246810' } })).json).toMatchObject({
+      status: 200,
+    });
     const wrong = await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '135790' } });
     expect(wrong.status).toBe(400);
     expect(errorText(wrong.json)).toBe('Invalid PIN');
@@ -111,20 +168,32 @@ describe('the PIN', () => {
 
   it('is reset with the mailed code and a new PIN, which uses the code up', async () => {
     const token = await signIn(double, DEMO);
-    expect((await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email.toUpperCase() } })).status).toBe(200);
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '999888' } })).status).toBe(200);
+    expect(
+      (await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email.toUpperCase() } })).status,
+    ).toBe(200);
+    expect(
+      (await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '999888' } }))
+        .status,
+    ).toBe(200);
     expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '999888' } })).status).toBe(200);
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '111222' } })).status).toBe(400);
+    expect(
+      (await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP, pin: '111222' } }))
+        .status,
+    ).toBe(400);
   });
 
   it('is cleared by the code alone: the member makes a new PIN next, and the code is used up', async () => {
     const token = await signIn(double, DEMO);
     await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email } });
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).json).toMatchObject({ status: 200 });
+    expect(
+      (await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).json,
+    ).toMatchObject({ status: 200 });
     expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_pin_verified).toBe(false);
     const oldPin = await api(double, 'POST', '/member/verify/pin', { token, body: { pin: DEMO.pin } });
     expect(errorText(oldPin.json)).toBe('Create your PIN first');
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).status).toBe(400);
+    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: OTP } })).status).toBe(
+      400,
+    );
 
     expect((await api(double, 'PUT', '/member/profile', { token, body: { pin: '135246' } })).status).toBe(200);
     expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: '135246' } })).status).toBe(200);
@@ -133,12 +202,14 @@ describe('the PIN', () => {
   it('keeps the PIN when the code is wrong', async () => {
     const token = await signIn(double, DEMO);
     await api(double, 'POST', '/member/reset/pin', { token, body: { email: DEMO.email } });
-    expect((await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: '000000' } })).status).toBe(400);
+    expect(
+      (await api(double, 'POST', '/member/reset/pin/confirm', { token, body: { otp_code: '000000' } })).status,
+    ).toBe(400);
     expect(((await api(double, 'GET', '/member/profile', { token })).json as Json).is_pin_verified).toBe(true);
     expect((await api(double, 'POST', '/member/verify/pin', { token, body: { pin: DEMO.pin } })).status).toBe(200);
   });
 
-  it('is reset only for the signed-in member\'s own e-mail', async () => {
+  it("is reset only for the signed-in member's own e-mail", async () => {
     const token = await signIn(double, DEMO);
     expect((await api(double, 'POST', '/member/reset/pin', { token, body: { email: RINA.email } })).status).toBe(400);
     expect(double.ledger.hasOtp('pin', RINA.email)).toBe(false);
@@ -149,7 +220,11 @@ describe('profile changes', () => {
   it.each<[string, Json, Json]>([
     ['the default asset', { default_asset_type: 'usdt' }, { default_asset_type: 'usdt' }],
     ['the theme', { theme: 'dark' }, { theme: 'dark' }],
-    ['the personal details', { fullname: 'Demo Baru', username: 'demo_baru', avatar_url: 'a.jpg' }, { fullname: 'Demo Baru', username: 'demo_baru', avatar_url: 'a.jpg' }],
+    [
+      'the personal details',
+      { fullname: 'Demo Baru', username: 'demo_baru', avatar_url: 'a.jpg' },
+      { fullname: 'Demo Baru', username: 'demo_baru', avatar_url: 'a.jpg' },
+    ],
   ])('stores %s without a one-time code', async (_name, body, stored) => {
     const token = await signIn(double, DEMO);
     const answer = await api(double, 'PUT', '/member/profile', { token, body });
@@ -162,7 +237,10 @@ describe('profile changes', () => {
     const token = await signIn(double, DEMO);
     const answer = await api(double, 'PUT', '/member/profile', { token, body: { phone_number: '+62 857 1111 2222' } });
     expect((answer.json as Json).data.need_otp_verification).toBe(true);
-    expect((await api(double, 'GET', '/member/profile', { token })).json).toMatchObject({ phone_number: '085711112222', is_verified: false });
+    expect((await api(double, 'GET', '/member/profile', { token })).json).toMatchObject({
+      phone_number: '085711112222',
+      is_verified: false,
+    });
 
     expect((await api(double, 'GET', '/member/resend/otp', { token })).json).toMatchObject({ status: 200 });
     expect((await api(double, 'POST', '/member/verify/otp', { token, body: { otp_code: '000000' } })).status).toBe(400);
@@ -173,19 +251,25 @@ describe('profile changes', () => {
   it('changes the password', async () => {
     const token = await signIn(double, DEMO);
     expect((await api(double, 'PUT', '/member/profile', { token, body: { password: 'Changed123' } })).status).toBe(200);
-    expect((await api(double, 'POST', '/auth/login', { body: { username: DEMO.email, password: 'Changed123' } })).status).toBe(200);
+    expect(
+      (await api(double, 'POST', '/auth/login', { body: { username: DEMO.email, password: 'Changed123' } })).status,
+    ).toBe(200);
   });
 
   it.each<[string, Json, number]>([
     ['an unknown asset', { default_asset_type: 'btc' }, 422],
     ['an unknown theme', { theme: 'auto' }, 422],
     ['a username taken by another member', { username: 'RINA.PUTRI' }, 409],
-    ['another member\'s e-mail as username', { username: 'Rina@zorbaxe.test' }, 409],
+    ["another member's e-mail as username", { username: 'Rina@zorbaxe.test' }, 409],
     ['nothing it knows', { email: 'x@y.z', is_verified: true }, 422],
   ])('refuses %s', async (_name, body, status) => {
     const token = await signIn(double, DEMO);
     expect((await api(double, 'PUT', '/member/profile', { token, body })).status).toBe(status);
-    expect(double.ledger.findMember(DEMO.email)).toMatchObject({ email: DEMO.email, username: 'demo.member', theme: 'light' });
+    expect(double.ledger.findMember(DEMO.email)).toMatchObject({
+      email: DEMO.email,
+      username: 'demo.member',
+      theme: 'light',
+    });
   });
 
   it('shows another member only the public part of the profile', async () => {

@@ -49,7 +49,13 @@ describe('sign-in', () => {
     const [demo, baru] = [await signIn(double, DEMO), await signIn(double, BARU)];
     expect(demo).not.toBe(baru);
     const baruProfile = (await api(double, 'GET', '/member/profile', { token: baru })).json;
-    expect(baruProfile).toMatchObject({ email: BARU.email, is_new: true, is_pin_verified: false, username: '', phone_number: null });
+    expect(baruProfile).toMatchObject({
+      email: BARU.email,
+      is_new: true,
+      is_pin_verified: false,
+      username: '',
+      phone_number: null,
+    });
     expect((await api(double, 'GET', '/member/profile', { token: demo })).json).toMatchObject({ email: DEMO.email });
   });
 
@@ -83,7 +89,9 @@ describe('sign-in', () => {
         { email: 'later@zorbaxe.test', password: 'Later123!', username: 'later.member' },
       ],
     });
-    const later = await api(double, 'POST', '/auth/login', { body: { username: 'Later.Member', password: 'Later123!' } });
+    const later = await api(double, 'POST', '/auth/login', {
+      body: { username: 'Later.Member', password: 'Later123!' },
+    });
     expect(later.status).toBe(200);
     const unknown = await api(double, 'POST', '/auth/login', { body: { username: 'nobody', password: 'Later123!' } });
     expect(unknown.status).toBe(400);
@@ -109,7 +117,9 @@ describe('sign-in', () => {
     expect(appErrorText(answer.json)).toMatch(/JSON/);
     expect(answer.text).not.toContain('Demo1');
     // and the double keeps serving
-    expect((await api(double, 'POST', '/auth/login', { body: { username: DEMO.email, password: DEMO.password } })).status).toBe(200);
+    expect(
+      (await api(double, 'POST', '/auth/login', { body: { username: DEMO.email, password: DEMO.password } })).status,
+    ).toBe(200);
   });
 
   it('never sends a password or a PIN back', async () => {
@@ -199,7 +209,7 @@ describe('bearer token', () => {
     expect((await api(double, 'GET', '/auth/verify', { token: await signIn(double, DEMO) })).status).toBe(200);
   });
 
-  it('expires only the named member\'s tokens', async () => {
+  it("expires only the named member's tokens", async () => {
     const demo = await signIn(double, DEMO);
     const rina = await signIn(double, RINA);
     const answer = await control(double, 'POST', '/tokens/expire', { email: 'DEMO@zorbaxe.test' });

@@ -20,7 +20,8 @@ interface Recorded {
 }
 
 const requests = async (filter?: string) =>
-  (await control(double, 'GET', filter ? `/requests?path=${encodeURIComponent(filter)}` : '/requests')).json as Recorded[];
+  (await control(double, 'GET', filter ? `/requests?path=${encodeURIComponent(filter)}` : '/requests'))
+    .json as Recorded[];
 
 describe('request inspection', () => {
   it('records each request with its path, query, lower-case headers, body, time and status', async () => {
@@ -113,7 +114,9 @@ describe('reset and seed', () => {
 
   it('merges into a known member and keeps the rest, loosely typed values included', async () => {
     const token = await signIn(double, DEMO);
-    await control(double, 'POST', '/seed', { members: [{ email: 'Demo@Zorbaxe.test', is_new: 'false', theme: 'dark' }] });
+    await control(double, 'POST', '/seed', {
+      members: [{ email: 'Demo@Zorbaxe.test', is_new: 'false', theme: 'dark' }],
+    });
     expect((await api(double, 'GET', '/member/profile', { token })).json).toMatchObject({
       email: DEMO.email,
       fullname: 'Demo Member',

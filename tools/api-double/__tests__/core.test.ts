@@ -32,7 +32,7 @@ describe('CORS for the web build', () => {
     expect(Number(answer.headers['access-control-max-age'])).toBeGreaterThan(0);
   });
 
-  it('allows the app\'s headers when the preflight names none', async () => {
+  it("allows the app's headers when the preflight names none", async () => {
     const answer = await request(`${double.url}/push/?c=push`, { method: 'OPTIONS' });
     expect(answer.status).toBe(204);
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
@@ -53,12 +53,44 @@ describe('CORS for the web build', () => {
 
 describe('error bodies', () => {
   it.each([
-    ['a wrong password', 'POST', '/auth/login', { username: DEMO.email, password: 'x' }, 400, 'error_data', 'Invalid email or password'],
+    [
+      'a wrong password',
+      'POST',
+      '/auth/login',
+      { username: DEMO.email, password: 'x' },
+      400,
+      'error_data',
+      'Invalid email or password',
+    ],
     ['a missing field', 'POST', '/auth/login', { username: DEMO.email }, 422, 'error_data', 'password is required'],
-    ['a missing token', 'GET', '/member/profile', undefined, 401, 'message', 'Unauthorized: a bearer token is required'],
+    [
+      'a missing token',
+      'GET',
+      '/member/profile',
+      undefined,
+      401,
+      'message',
+      'Unauthorized: a bearer token is required',
+    ],
     ['an unknown token', 'GET', '/auth/verify', undefined, 401, 'error_description', 'The access token is invalid'],
-    ['an unknown endpoint', 'GET', '/member/nothing', undefined, 404, 'message', 'Not found: GET /dremholt/member/nothing'],
-    ['a wrong verb', 'DELETE', '/auth/login', undefined, 405, 'message', 'Method DELETE is not allowed on /dremholt/auth/login'],
+    [
+      'an unknown endpoint',
+      'GET',
+      '/member/nothing',
+      undefined,
+      404,
+      'message',
+      'Not found: GET /dremholt/member/nothing',
+    ],
+    [
+      'a wrong verb',
+      'DELETE',
+      '/auth/login',
+      undefined,
+      405,
+      'message',
+      'Method DELETE is not allowed on /dremholt/auth/login',
+    ],
   ])('answers %s in a shape the app reads', async (_name, method, path, body, status, key, message) => {
     const token = path === '/auth/verify' ? 'unknown' : undefined;
     const answer = await api(double, method, path, { body, token });
@@ -75,7 +107,9 @@ describe('error bodies', () => {
   });
 
   it('refuses a body over 1 MB with 413 and keeps serving', async () => {
-    const answer = await api(double, 'POST', '/auth/login', { rawBody: JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10) }) });
+    const answer = await api(double, 'POST', '/auth/login', {
+      rawBody: JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10) }),
+    });
     expect(answer.status).toBe(413);
     expect(appErrorText(answer.json)).toBe('The request body is too large');
     expect((await control(double, 'GET', '/health')).status).toBe(200);
@@ -86,7 +120,11 @@ describe('route modules', () => {
   const shelf: RouteModule = {
     area: 'api',
     routes: [
-      { method: 'GET', path: '/shelf/:item', handler: (ctx) => ({ body: { item: ctx.params.item, owner: ctx.member?.email } }) },
+      {
+        method: 'GET',
+        path: '/shelf/:item',
+        handler: (ctx) => ({ body: { item: ctx.params.item, owner: ctx.member?.email } }),
+      },
       { method: 'GET', path: '/shelf/special', handler: () => ({ body: { item: 'literal wins' } }) },
       {
         method: 'POST',
@@ -113,7 +151,7 @@ describe('route modules', () => {
   });
   afterAll(() => extended.close());
 
-  it('serves a new module\'s endpoint behind the api_key and bearer checks', async () => {
+  it("serves a new module's endpoint behind the api_key and bearer checks", async () => {
     expect((await api(extended, 'GET', '/shelf/a%40b')).status).toBe(401);
     expect((await api(extended, 'GET', '/shelf/x', { apiKey: null, token: 't' })).status).toBe(401);
     const token = await signIn(extended, DEMO);

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { dateRangeBounds, historyFilters } from '../../../src/features/wallet/history/historyFilters';
 import { BalanceModel } from '@/core/models/balance';
 import { HistoryModel, InquiryModel } from '@/core/models/history';
 import { HistoryQuery } from '@/core/models/requests';
+
+import { dateRangeBounds, historyFilters } from '../../../src/features/wallet/history/historyFilters';
 import { demoHistory, DEMO_HISTORY_SIZE } from '../demoHistory';
 import { DEMO, api, control, signIn, startDouble, type Double } from './support';
 
@@ -28,11 +29,13 @@ async function history(query: HistoryQuery): Promise<Json> {
 const stored = () => double.ledger.transactionsOf(DEMO.email) as Json[];
 
 describe('the demo history', () => {
-  it('has more than a page of entries of every kind and status, and today\'s among them', () => {
+  it("has more than a page of entries of every kind and status, and today's among them", () => {
     const entries = demoHistory(new Date(2026, 11, 21, 0, 3));
     expect(DEMO_HISTORY_SIZE).toBeGreaterThan(15);
     expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length);
-    expect(new Set(entries.map((e) => e.status))).toEqual(new Set(['success', 'completed', 'processing', 'waiting', 'failed']));
+    expect(new Set(entries.map((e) => e.status))).toEqual(
+      new Set(['success', 'completed', 'processing', 'waiting', 'failed']),
+    );
     for (const word of ['deposit', 'swap', 'sender', 'receiver', 'qris', 'ppob', 'communitysale', 'withdraw', 'qelt']) {
       expect(entries.some((e) => String(e.type).includes(word))).toBe(true);
     }
@@ -54,16 +57,19 @@ describe('the demo history', () => {
     expect(ids.length).toBeGreaterThan(15);
   });
 
-  it.each(['today', 'thisWeek', 'thisMonth', 'thisYear'])('the date range "%s" finds exactly the entries inside it', async (range) => {
-    const now = new Date();
-    const [from, to] = dateRangeBounds(range, now)!;
-    const expected = stored()
-      .filter((t) => Date.parse(t.created_at) >= from.getTime() && Date.parse(t.created_at) <= to.getTime())
-      .map((t) => t.id);
-    const page = await history(new HistoryQuery({ size: 100, filters: historyFilters('dateRange', range, now) }));
-    expect(page.items.map((item: Json) => item.id)).toEqual(expected);
-    if (range === 'today') expect(expected.length).toBeGreaterThanOrEqual(3);
-  });
+  it.each(['today', 'thisWeek', 'thisMonth', 'thisYear'])(
+    'the date range "%s" finds exactly the entries inside it',
+    async (range) => {
+      const now = new Date();
+      const [from, to] = dateRangeBounds(range, now)!;
+      const expected = stored()
+        .filter((t) => Date.parse(t.created_at) >= from.getTime() && Date.parse(t.created_at) <= to.getTime())
+        .map((t) => t.id);
+      const page = await history(new HistoryQuery({ size: 100, filters: historyFilters('dateRange', range, now) }));
+      expect(page.items.map((item: Json) => item.id)).toEqual(expected);
+      if (range === 'today') expect(expected.length).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it.each<[string, string, (t: Json) => boolean]>([
     ['status', 'success', (t) => t.status === 'success' || t.status === 'completed'],
@@ -75,7 +81,9 @@ describe('the demo history', () => {
     ['type', 'qris', (t) => t.type.includes('qris')],
   ])('the %s filter "%s"', async (menu, subMenu, matches) => {
     const page = await history(new HistoryQuery({ size: 100, filters: historyFilters(menu, subMenu) }));
-    const expected = stored().filter(matches).map((t) => t.id);
+    const expected = stored()
+      .filter(matches)
+      .map((t) => t.id);
     expect(expected.length).toBeGreaterThan(0);
     expect(page.items.map((item: Json) => item.id)).toEqual(expected);
   });
@@ -83,16 +91,27 @@ describe('the demo history', () => {
   it('the latest five come with only the fields the app asks for', async () => {
     const page = await history(new HistoryQuery({ size: 5 }));
     expect(page.items).toHaveLength(5);
-    expect(Object.keys(page.items[0]).sort()).toEqual(
-      ['created_at', 'id', 'source_amount', 'source_asset', 'status', 'target_amount', 'target_asset', 'type'],
-    );
+    expect(Object.keys(page.items[0]).sort()).toEqual([
+      'created_at',
+      'id',
+      'source_amount',
+      'source_asset',
+      'status',
+      'target_amount',
+      'target_asset',
+      'type',
+    ]);
   });
 
   it('serves the inquiry of a seeded transfer with its counterpart', async () => {
     const transfer = stored().find((t) => t.type === 'transfer_sender')!;
     const answer = await api(double, 'GET', `/transaction/inquiry/${transfer.id}`, { token });
     expect(answer.status).toBe(200);
-    expect(InquiryModel.fromJson(answer.json as Json)).toMatchObject({ id: transfer.id, targetAddress: 'rina@zorbaxe.test', status: transfer.status });
+    expect(InquiryModel.fromJson(answer.json as Json)).toMatchObject({
+      id: transfer.id,
+      targetAddress: 'rina@zorbaxe.test',
+      status: transfer.status,
+    });
   });
 
   it('serves a balance the app reads into a total that is the sum of its parts', async () => {
@@ -100,7 +119,12 @@ describe('the demo history', () => {
     expect(answer.status).toBe(200);
     const body = answer.json as Json;
     const balance = BalanceModel.fromJson(body);
-    expect(balance).toMatchObject({ amountIdr: 2_500_000, qeltAmount: 150.5, qeltAmountIdr: 150.5 * 15_250, zorbaxeAmount: 1200 });
+    expect(balance).toMatchObject({
+      amountIdr: 2_500_000,
+      qeltAmount: 150.5,
+      qeltAmountIdr: 150.5 * 15_250,
+      zorbaxeAmount: 1200,
+    });
     const parts = (body.breakdown as Json[]).reduce((sum, entry) => sum + Number(entry.amount), 0);
     expect(balance.totalAmountIdr).toBeCloseTo(parts, 6);
   });

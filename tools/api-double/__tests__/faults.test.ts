@@ -37,7 +37,7 @@ describe('injected faults', () => {
     expect(appErrorText(answer.json ?? answer.text)).toBe(message);
   });
 
-  it('can make a success status with a body of the test\'s choice', async () => {
+  it("can make a success status with a body of the test's choice", async () => {
     await addFault({ method: 'POST', path: '/auth/login', status: 200, body: { access_token: '' } });
     const answer = await api(double, 'POST', '/auth/login', { body: { username: DEMO.email, password: 'wrong' } });
     expect(answer.status).toBe(200);
@@ -87,7 +87,12 @@ describe('injected faults', () => {
   });
 
   it.each([
-    ['a placeholder path', { method: 'GET', path: '/member/profile/:email' }, '/member/profile/rina%40zorbaxe.test', 418],
+    [
+      'a placeholder path',
+      { method: 'GET', path: '/member/profile/:email' },
+      '/member/profile/rina%40zorbaxe.test',
+      418,
+    ],
     ['any verb', { path: '/auth/verify' }, '/auth/verify', 418],
     ['the verb in small letters', { method: 'get', path: '/auth/verify' }, '/auth/verify', 418],
     ['another verb', { method: 'POST', path: '/auth/verify' }, '/auth/verify', 200],

@@ -26,7 +26,10 @@ const FIELDS = 'id,created_at,type,source_asset,target_asset,source_amount,targe
 beforeAll(async () => {
   double = await startDouble({
     fixture: {
-      members: [{ email: DEMO.email, password: DEMO.password, pin: DEMO.pin }, { email: 'other@zorbaxe.test', password: 'Other1234' }],
+      members: [
+        { email: DEMO.email, password: DEMO.password, pin: DEMO.pin },
+        { email: 'other@zorbaxe.test', password: 'Other1234' },
+      ],
       transactions: [...SEEDED, { ...SEEDED[0], id: 'foreign', member: 'other@zorbaxe.test' }],
     },
   });
@@ -68,7 +71,7 @@ describe('paging', () => {
     expect((await history({ page: '0', size: '6' })).json.last).toBe(false);
   });
 
-  it('never shows another member\'s transactions', async () => {
+  it("never shows another member's transactions", async () => {
     expect(ids((await history({ size: '100' })).json)).not.toContain('foreign');
   });
 
@@ -89,7 +92,12 @@ describe('sort and fields', () => {
   it('sorts by the fields named, oldest first without "-"', async () => {
     expect(ids((await history({ size: '3', sort: 'created_at' })).json)).toEqual(['h-01', 'h-02', 'h-03']);
     expect(ids((await history({ size: '3', sort: '-source_amount' })).json)).toEqual(['h-12', 'h-11', 'h-10']);
-    expect(ids((await history({ size: '4', sort: 'type,-created_at' })).json)).toEqual(['h-09', 'h-05', 'h-01', 'h-12']);
+    expect(ids((await history({ size: '4', sort: 'type,-created_at' })).json)).toEqual([
+      'h-09',
+      'h-05',
+      'h-01',
+      'h-12',
+    ]);
   });
 
   it('cuts each item down to the fields asked for', async () => {
@@ -99,15 +107,26 @@ describe('sort and fields', () => {
 
   it('sends every stored field when no fields are named', async () => {
     const { json } = await history({ size: '1' });
-    expect(Object.keys(json.items[0]).sort()).toEqual(
-      ['created_at', 'id', 'source_amount', 'source_asset', 'status', 'target_amount', 'target_asset', 'type'],
-    );
+    expect(Object.keys(json.items[0]).sort()).toEqual([
+      'created_at',
+      'id',
+      'source_amount',
+      'source_asset',
+      'status',
+      'target_amount',
+      'target_asset',
+      'type',
+    ]);
   });
 });
 
 describe('filters as the history screen sends them (lower case)', () => {
   it.each<[string, string, string[]]>([
-    ['successful', '[["status","=","success"],["or"],["status","=","completed"]]', ['h-10', 'h-09', 'h-06', 'h-05', 'h-02', 'h-01']],
+    [
+      'successful',
+      '[["status","=","success"],["or"],["status","=","completed"]]',
+      ['h-10', 'h-09', 'h-06', 'h-05', 'h-02', 'h-01'],
+    ],
     ['pending', '[["status","=","processing"],["or"],["status","=","waiting"]]', ['h-11', 'h-07', 'h-03']],
     ['failed', '["status","=","failed"]', ['h-12', 'h-08', 'h-04']],
     ['sent transfers', '["type","like","sender"]', ['h-11', 'h-07', 'h-03']],
@@ -117,9 +136,21 @@ describe('filters as the history screen sends them (lower case)', () => {
       '["created_at","between",["2025-03-03t03:00:00.000z","2025-03-05t03:00:00.000z"]]',
       ['h-05', 'h-04', 'h-03'],
     ],
-    ['and binding tighter than or', '[["type","like","swap"],["and"],["status","=","completed"],["or"],["source_amount",">=",12000]]', ['h-12', 'h-10', 'h-06', 'h-02']],
-    ['neighbours without a joiner are joined by and', '[["type","=","deposit"],["source_amount",">",4000]]', ['h-09', 'h-05']],
-    ['a nested group', '[["status","=","failed"],["and"],[["source_amount","<",5000],["or"],["source_amount",">",11000]]]', ['h-12', 'h-04']],
+    [
+      'and binding tighter than or',
+      '[["type","like","swap"],["and"],["status","=","completed"],["or"],["source_amount",">=",12000]]',
+      ['h-12', 'h-10', 'h-06', 'h-02'],
+    ],
+    [
+      'neighbours without a joiner are joined by and',
+      '[["type","=","deposit"],["source_amount",">",4000]]',
+      ['h-09', 'h-05'],
+    ],
+    [
+      'a nested group',
+      '[["status","=","failed"],["and"],[["source_amount","<",5000],["or"],["source_amount",">",11000]]]',
+      ['h-12', 'h-04'],
+    ],
     ['in a list', '["id","in",["h-01","h-03","nope"]]', ['h-03', 'h-01']],
     ['a like pattern with %', '["type","like","transfer%"]', ['h-11', 'h-07', 'h-03']],
     ['an empty list: everything', '[]', SEEDED.map((t) => t.id).reverse()],

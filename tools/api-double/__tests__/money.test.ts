@@ -38,7 +38,14 @@ describe('prices and quotes', () => {
     const token = await signIn(double, DEMO);
     const answer = await api(double, 'GET', '/asset/compare/usdt/qelt', { token });
     expect(answer.status).toBe(200);
-    expect(answer.json).toEqual({ status: 200, from: 'usdt', to: 'qelt', currency_price: 16350, price: 16350 / 15250, currency_fee: 0.01 });
+    expect(answer.json).toEqual({
+      status: 200,
+      from: 'usdt',
+      to: 'qelt',
+      currency_price: 16350,
+      price: 16350 / 15250,
+      currency_fee: 0.01,
+    });
   });
 
   it.each([
@@ -81,13 +88,43 @@ describe('swap', () => {
 
   it.each<[string, Json, number, string]>([
     ['a wrong PIN', { amount: 1000, original_type: 'idr', type: 'qelt', pin: '000000' }, 400, 'Invalid PIN'],
-    ['more of another asset than held', { amount: 150.51, original_type: 'qelt', type: 'idr', pin: DEMO.pin }, 400, 'Insufficient balance'],
-    ['more than the balance', { amount: 2_500_001, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 400, 'Insufficient balance'],
-    ['an amount of 0', { amount: 0, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 422, 'amount must be a number above 0'],
-    ['an unknown asset', { amount: 1, original_type: 'idr', type: 'btc', pin: DEMO.pin }, 422, 'type must be one of idr, usdt, zorbaxe, qelt'],
-    ['one asset for itself', { amount: 1000, original_type: 'idr', type: 'idr', pin: DEMO.pin }, 422, 'Choose two different assets'],
+    [
+      'more of another asset than held',
+      { amount: 150.51, original_type: 'qelt', type: 'idr', pin: DEMO.pin },
+      400,
+      'Insufficient balance',
+    ],
+    [
+      'more than the balance',
+      { amount: 2_500_001, original_type: 'idr', type: 'qelt', pin: DEMO.pin },
+      400,
+      'Insufficient balance',
+    ],
+    [
+      'an amount of 0',
+      { amount: 0, original_type: 'idr', type: 'qelt', pin: DEMO.pin },
+      422,
+      'amount must be a number above 0',
+    ],
+    [
+      'an unknown asset',
+      { amount: 1, original_type: 'idr', type: 'btc', pin: DEMO.pin },
+      422,
+      'type must be one of idr, usdt, zorbaxe, qelt',
+    ],
+    [
+      'one asset for itself',
+      { amount: 1000, original_type: 'idr', type: 'idr', pin: DEMO.pin },
+      422,
+      'Choose two different assets',
+    ],
     ['no PIN', { amount: 1000, original_type: 'idr', type: 'qelt' }, 422, 'pin is required'],
-    ['a rupiah swap under 1000', { amount: 999.99, original_type: 'idr', type: 'qelt', pin: DEMO.pin }, 422, 'A swap from IDR must be at least 1000'],
+    [
+      'a rupiah swap under 1000',
+      { amount: 999.99, original_type: 'idr', type: 'qelt', pin: DEMO.pin },
+      422,
+      'A swap from IDR must be at least 1000',
+    ],
   ])('refuses %s and changes nothing', async (_name, body, status, message) => {
     const token = await signIn(double, DEMO);
     const before = { holdings: holdings(DEMO.email), transactions: transactionIds(DEMO.email) };
@@ -99,7 +136,10 @@ describe('swap', () => {
 
   it('refuses a member who has no PIN yet', async () => {
     const token = await signIn(double, { email: 'baru@zorbaxe.test', password: 'Baru1234!' });
-    const answer = await api(double, 'POST', '/asset/swap', { token, body: { amount: 1000, original_type: 'idr', type: 'qelt', pin: '' } });
+    const answer = await api(double, 'POST', '/asset/swap', {
+      token,
+      body: { amount: 1000, original_type: 'idr', type: 'qelt', pin: '' },
+    });
     expect(answer.status).toBe(422);
   });
 });
@@ -117,7 +157,14 @@ describe('community sale', () => {
     expect(holdings(DEMO.email)).toMatchObject({ qelt: 140.4, zorbaxe: 1200 + 152.5 });
     // The purchase and its fee, both in tokens, add up to what was paid.
     const transaction = double.ledger.findTransaction(id) as Json;
-    expect(transaction).toMatchObject({ type: 'communitysale', source_amount: 10, fee: 0.1, fee_percent: 0.01, target_amount: 152.5, target_amount_idr: 152_500 });
+    expect(transaction).toMatchObject({
+      type: 'communitysale',
+      source_amount: 10,
+      fee: 0.1,
+      fee_percent: 0.01,
+      target_amount: 152.5,
+      target_amount_idr: 152_500,
+    });
     expect(transaction.source_amount + transaction.fee).toBeCloseTo(10.1, 8);
   });
 
@@ -166,12 +213,19 @@ describe('transfer to a member', () => {
     });
     const rinaToken = await signIn(double, RINA);
     const received = await api(double, 'GET', `/transaction/inquiry/${receiverId}`, { token: rinaToken });
-    expect(received.json).toMatchObject({ type: 'transfer_receiver', source_amount: 12.5, data: { id: senderId, username: DEMO.email } });
+    expect(received.json).toMatchObject({
+      type: 'transfer_receiver',
+      source_amount: 12.5,
+      data: { id: senderId, username: DEMO.email },
+    });
   });
 
-  it('keeps each side\'s transaction to its own member', async () => {
+  it("keeps each side's transaction to its own member", async () => {
     const token = await signIn(double, DEMO);
-    const answer = await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 1, email: RINA.email, type: 'zorbaxe', pin: DEMO.pin } });
+    const answer = await api(double, 'POST', '/asset/transfer/member', {
+      token,
+      body: { amount: 1, email: RINA.email, type: 'zorbaxe', pin: DEMO.pin },
+    });
     const receiverId = (answer.json as Json).data.receiver_transaction_id as string;
     expect((await api(double, 'GET', `/transaction/inquiry/${receiverId}`, { token })).status).toBe(404);
     expect((await api(double, 'GET', '/transaction/inquiry/trx-rina-0001', { token })).status).toBe(404);
@@ -195,7 +249,10 @@ describe('transfer to a member', () => {
 describe('the balance follows the ledger', () => {
   it('values every holding at its price', async () => {
     const token = await signIn(double, DEMO);
-    await api(double, 'POST', '/asset/transfer/member', { token, body: { amount: 50.5, email: RINA.email, type: 'qelt', pin: DEMO.pin } });
+    await api(double, 'POST', '/asset/transfer/member', {
+      token,
+      body: { amount: 50.5, email: RINA.email, type: 'qelt', pin: DEMO.pin },
+    });
     const balance = (await api(double, 'GET', '/member/balance', { token })).json as Json;
     expect(balance.breakdown).toEqual(
       expect.arrayContaining([
@@ -215,7 +272,14 @@ describe('crypto invoices', () => {
     const created = await api(double, 'POST', '/asset/crypto/invoice', { token, body });
     expect(created.status).toBe(200);
     const invoice = created.json as Json;
-    expect(invoice).toMatchObject({ status: 200, amount: 25, source_asset: 'usdt', target_asset: 'qelt', state: 'pending', expired_in: 900 });
+    expect(invoice).toMatchObject({
+      status: 200,
+      amount: 25,
+      source_asset: 'usdt',
+      target_asset: 'qelt',
+      state: 'pending',
+      expired_in: 900,
+    });
     expect(invoice.data.transaction_id).toBe(invoice.id);
     expect(invoice.target_amount).toBeCloseTo((25 * 0.99 * 16350) / 15250, 6);
 
@@ -242,11 +306,15 @@ describe('crypto invoices', () => {
     const second = await api(double, 'POST', '/asset/crypto/invoice', { token, body });
     expect(second.status).toBe(200);
     expect((second.json as Json).id).not.toBe(first.id);
-    expect(((await api(double, 'GET', `/asset/crypto/invoice/${first.id}`, { token })).json as Json).state).toBe('expired');
+    expect(((await api(double, 'GET', `/asset/crypto/invoice/${first.id}`, { token })).json as Json).state).toBe(
+      'expired',
+    );
   });
 
   it('takes only the stable-coin from an outside wallet', async () => {
     const token = await signIn(double, DEMO);
-    expect((await api(double, 'POST', '/asset/crypto/invoice', { token, body: { ...body, original_type: 'idr' } })).status).toBe(422);
+    expect(
+      (await api(double, 'POST', '/asset/crypto/invoice', { token, body: { ...body, original_type: 'idr' } })).status,
+    ).toBe(422);
   });
 });

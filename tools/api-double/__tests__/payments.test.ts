@@ -39,9 +39,18 @@ describe('QRIS', () => {
       completed: false,
     });
 
-    const paid = await api(double, 'POST', `/qris/scan/${id}/asset`, { token, body: { amount: 0, asset: 'zorbaxe', pin: DEMO.pin } });
+    const paid = await api(double, 'POST', `/qris/scan/${id}/asset`, {
+      token,
+      body: { amount: 0, asset: 'zorbaxe', pin: DEMO.pin },
+    });
     expect(paid.status).toBe(200);
-    expect(paid.json).toMatchObject({ id, asset: 'zorbaxe', completed: true, transaction_status: 'success', total: 25_500 });
+    expect(paid.json).toMatchObject({
+      id,
+      asset: 'zorbaxe',
+      completed: true,
+      transaction_status: 'success',
+      total: 25_500,
+    });
     // 25500 rupiah at 1000 a unit.
     expect(double.ledger.holdingsOf(DEMO.email).zorbaxe).toBe(1200 - 25.5);
     expect((await api(double, 'GET', `/transaction/inquiry/${id}`, { token })).json).toMatchObject({
@@ -50,7 +59,10 @@ describe('QRIS', () => {
       data: { merchant_name: 'Warung Sederhana', merchant_city: 'Jakarta' },
     });
 
-    const again = await api(double, 'POST', `/qris/scan/${id}/asset`, { token, body: { amount: 0, asset: 'zorbaxe', pin: DEMO.pin } });
+    const again = await api(double, 'POST', `/qris/scan/${id}/asset`, {
+      token,
+      body: { amount: 0, asset: 'zorbaxe', pin: DEMO.pin },
+    });
     expect(again.status).toBe(400);
     expect(double.ledger.holdingsOf(DEMO.email).zorbaxe).toBe(1174.5);
   });
@@ -60,8 +72,18 @@ describe('QRIS', () => {
     const id = await scan(token, open);
     expect(((await api(double, 'GET', `/qris/scan/${id}`, { token })).json as Json).amount_input_needed).toBe(true);
 
-    expect((await api(double, 'POST', `/qris/scan/${id}/asset`, { token, body: { amount: 999, asset: 'idr', pin: DEMO.pin } })).status).toBe(422);
-    const paid = await api(double, 'POST', `/qris/scan/${id}/asset`, { token, body: { amount: 15_000, asset: 'idr', pin: DEMO.pin } });
+    expect(
+      (
+        await api(double, 'POST', `/qris/scan/${id}/asset`, {
+          token,
+          body: { amount: 999, asset: 'idr', pin: DEMO.pin },
+        })
+      ).status,
+    ).toBe(422);
+    const paid = await api(double, 'POST', `/qris/scan/${id}/asset`, {
+      token,
+      body: { amount: 15_000, asset: 'idr', pin: DEMO.pin },
+    });
     expect(paid.json).toMatchObject({ amount: 15_000, total: 15_500, asset: 'idr' });
     expect(double.ledger.holdingsOf(DEMO.email).idr).toBe(2_500_000 - 15_500);
   });
@@ -93,7 +115,14 @@ describe('QRIS', () => {
     const id = await scan(await signIn(double, DEMO), fixed);
     const rina = await signIn(double, RINA);
     expect((await api(double, 'GET', `/qris/scan/${id}`, { token: rina })).status).toBe(404);
-    expect((await api(double, 'POST', `/qris/scan/${id}/asset`, { token: rina, body: { amount: 0, asset: 'idr', pin: RINA.pin } })).status).toBe(404);
+    expect(
+      (
+        await api(double, 'POST', `/qris/scan/${id}/asset`, {
+          token: rina,
+          body: { amount: 0, asset: 'idr', pin: RINA.pin },
+        })
+      ).status,
+    ).toBe(404);
   });
 });
 
@@ -128,12 +157,17 @@ describe('prepaid providers', () => {
 describe('picture uploads', () => {
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x0d, 0x0a, 0xff, 0xd9]);
 
-  function form(parts: { name: string; filename: string; type: string; data: Buffer }[]): { body: Buffer; type: string } {
+  function form(parts: { name: string; filename: string; type: string; data: Buffer }[]): {
+    body: Buffer;
+    type: string;
+  } {
     const boundary = '----TestBoundary7MA4YWxk';
     const chunks: Buffer[] = [];
     for (const part of parts) {
       chunks.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
         part.data,
         Buffer.from('\r\n'),
       );
@@ -165,7 +199,11 @@ describe('picture uploads', () => {
   });
 
   it.each<[string, () => { body: Buffer; type: string }, number]>([
-    ['a file that is no picture', () => form([{ name: 'files', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('<script>') }]), 415],
+    [
+      'a file that is no picture',
+      () => form([{ name: 'files', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('<script>') }]),
+      415,
+    ],
     ['another field name', () => form([{ name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: JPEG }]), 422],
     ['a JSON body', () => ({ body: Buffer.from('{"files":[]}'), type: 'application/json' }), 400],
   ])('refuses %s', async (_name, make, status) => {

@@ -33,7 +33,8 @@ function send(options: { path?: string; authorization?: string | null; body?: st
   });
 }
 
-const pushCalls = async () => (await control(double, 'GET', '/push')).json as { id: string; body: unknown; time: number }[];
+const pushCalls = async () =>
+  (await control(double, 'GET', '/push')).json as { id: string; body: unknown; time: number }[];
 
 describe('push REST stand-in', () => {
   it('accepts a notification with the right key alone (no api_key, no bearer), answers an id and records the body', async () => {

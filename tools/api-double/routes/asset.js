@@ -188,7 +188,10 @@ module.exports = {
         const body = requireObjectBody(ctx);
         const amount = requireAmount(body, 'amount');
         if (body.original_type !== SALE_SOURCE || body.type !== SALE_TARGET) {
-          throw new HttpError(422, errorData(`The community sale sells ${label(SALE_TARGET)} for ${label(SALE_SOURCE)}`, 'type'));
+          throw new HttpError(
+            422,
+            errorData(`The community sale sells ${label(SALE_TARGET)} for ${label(SALE_SOURCE)}`, 'type'),
+          );
         }
         requireRightPin(ctx, member, body);
         const sourcePrice = priceOf(ctx, SALE_SOURCE);
@@ -237,7 +240,8 @@ module.exports = {
         }
         const recipient = ctx.ledger.findMember(email);
         if (!recipient) throw new HttpError(404, errorMessage('Member not found'));
-        if (recipient.email === sender.email) throw new HttpError(400, errorData('You cannot transfer to yourself', 'email'));
+        if (recipient.email === sender.email)
+          throw new HttpError(400, errorData('You cannot transfer to yourself', 'email'));
         requireRightPin(ctx, sender, body);
         const price = ctx.ledger.priceOf(asset) ?? 0;
         requireHolding(ctx, sender, asset, amount);
@@ -278,7 +282,9 @@ module.exports = {
           description: `Transfer from ${sender.fullname || sender.email}`,
           data: { id: senderId, username: sender.email },
         });
-        return ok('Transfer successful', { data: { sender_transaction_id: senderId, receiver_transaction_id: receiverId } });
+        return ok('Transfer successful', {
+          data: { sender_transaction_id: senderId, receiver_transaction_id: receiverId },
+        });
       },
     },
     {
@@ -297,7 +303,10 @@ module.exports = {
 
         const open = ctx.ledger.openInvoiceOf(member.email);
         if (open) {
-          return { status: 409, body: { status: 409, message: 'An invoice is open already', data: { transaction_id: open.id } } };
+          return {
+            status: 409,
+            body: { status: 409, message: 'An invoice is open already', data: { transaction_id: open.id } },
+          };
         }
         const settings = ctx.ledger.settings;
         const afterFee = amount - amount * settings.swap_fee;

@@ -48,15 +48,22 @@ module.exports = {
         const body = requireObjectBody(ctx);
         const { username, password } = requireStrings(body, ['username', 'password']);
         const referral = body.referral_code ?? '';
-        if (typeof referral !== 'string') throw new HttpError(422, errorData('referral_code must be a text', 'referral_code'));
-        if (!EMAIL_PATTERN.test(username)) throw new HttpError(422, errorData('username must be an e-mail address', 'username'));
+        if (typeof referral !== 'string')
+          throw new HttpError(422, errorData('referral_code must be a text', 'referral_code'));
+        if (!EMAIL_PATTERN.test(username))
+          throw new HttpError(422, errorData('username must be an e-mail address', 'username'));
         requireStrongPassword(password, 'password');
         if (referral.trim() !== '' && !ctx.ledger.findMemberByReferralCode(referral)) {
           throw new HttpError(400, errorData('Invalid referral code', 'referral_code'));
         }
-        if (ctx.ledger.findMember(username)) throw new HttpError(400, errorData('Email is already registered', 'username'));
+        if (ctx.ledger.findMember(username))
+          throw new HttpError(400, errorData('Email is already registered', 'username'));
 
-        const member = ctx.ledger.registerMember({ email: username, password, referredBy: referral.trim().toUpperCase() });
+        const member = ctx.ledger.registerMember({
+          email: username,
+          password,
+          referredBy: referral.trim().toUpperCase(),
+        });
         for (const asset of ['idr', 'qelt', 'zorbaxe', 'usdt']) ctx.ledger.setHolding(member.email, asset, 0);
         ctx.ledger.issueOtp('verify', member.email);
         return ok('Registration successful', { access_token: ctx.ledger.issueToken(member), token_type: 'Bearer' });

@@ -11,8 +11,8 @@
  * own state, one store per double, cleared by POST /__control/reset (a watcher then sees the
  * document gone).
  */
-const { HttpError, errorMessage } = require('../http');
 const control = require('../control');
+const { HttpError, errorMessage } = require('../http');
 
 const PREFIX = '/__documents';
 const KEEP_ALIVE_MS = 15_000;
@@ -68,7 +68,10 @@ function checkValue(value, field) {
       /** @type {number} */ (parts.nanoseconds) >= 0 &&
       /** @type {number} */ (parts.nanoseconds) < 1e9;
     if (!valid) {
-      throw new HttpError(400, errorMessage(`Invalid timestamp in "${field}": expected {"${TIMESTAMP_TAG}": {"seconds", "nanoseconds"}}`));
+      throw new HttpError(
+        400,
+        errorMessage(`Invalid timestamp in "${field}": expected {"${TIMESTAMP_TAG}": {"seconds", "nanoseconds"}}`),
+      );
     }
     return;
   }

@@ -3,7 +3,18 @@
  * level of the body, no envelope) and its changes, one-time codes, the PIN, the balance and the
  * virtual accounts; and the public part of another member's profile.
  */
-const { ASSETS, HttpError, PIN_PATTERN, errorData, errorMessage, ok, requireObjectBody, requireRightPin, requireStrings, signedInMember } = require('../http');
+const {
+  ASSETS,
+  HttpError,
+  PIN_PATTERN,
+  errorData,
+  errorMessage,
+  ok,
+  requireObjectBody,
+  requireRightPin,
+  requireStrings,
+  signedInMember,
+} = require('../http');
 
 const THEMES = Object.freeze(['light', 'dark']);
 /** Letters, digits, ".", "_" and "@" only. */
@@ -13,10 +24,27 @@ const MIN_PASSWORD_LENGTH = 8;
 const MAX_TEXT_LENGTH = 2048;
 
 /** The members of a profile change the back end takes. */
-const PROFILE_FIELDS = Object.freeze(['pin', 'default_asset_type', 'password', 'theme', 'username', 'fullname', 'avatar_url', 'phone_number']);
+const PROFILE_FIELDS = Object.freeze([
+  'pin',
+  'default_asset_type',
+  'password',
+  'theme',
+  'username',
+  'fullname',
+  'avatar_url',
+  'phone_number',
+]);
 
 /** What another member may see of a profile: no phone number, referral code, PIN state or theme. */
-const PUBLIC_PROFILE_KEYS = Object.freeze(['avatar_url', 'default_asset_type', 'email', 'fullname', 'is_new', 'is_verified', 'username']);
+const PUBLIC_PROFILE_KEYS = Object.freeze([
+  'avatar_url',
+  'default_asset_type',
+  'email',
+  'fullname',
+  'is_new',
+  'is_verified',
+  'username',
+]);
 
 /**
  * A user name as the app checks it: letters, digits, ".", "_" and "@"; not starting with one
@@ -37,7 +65,8 @@ function isValidUsername(username) {
 function optionalText(body, name) {
   const value = body[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.length > MAX_TEXT_LENGTH) throw new HttpError(422, errorData(`${name} must be a text`, name));
+  if (typeof value !== 'string' || value.length > MAX_TEXT_LENGTH)
+    throw new HttpError(422, errorData(`${name} must be a text`, name));
   return value;
 }
 
@@ -74,7 +103,11 @@ function updateProfile(ctx) {
   }
   const asset = optionalText(body, 'default_asset_type');
   if (asset !== undefined) {
-    if (!ASSETS.includes(asset)) throw new HttpError(422, errorData(`default_asset_type must be one of ${ASSETS.join(', ')}`, 'default_asset_type'));
+    if (!ASSETS.includes(asset))
+      throw new HttpError(
+        422,
+        errorData(`default_asset_type must be one of ${ASSETS.join(', ')}`, 'default_asset_type'),
+      );
     changes.default_asset_type = asset;
   }
   const password = optionalText(body, 'password');
@@ -94,12 +127,16 @@ function updateProfile(ctx) {
     if (!isValidUsername(username)) {
       throw new HttpError(
         422,
-        errorData('username must be letters, digits, ".", "_" or "@", start with a letter or digit and have no two of ".", "_", "@" side by side', 'username'),
+        errorData(
+          'username must be letters, digits, ".", "_" or "@", start with a letter or digit and have no two of ".", "_", "@" side by side',
+          'username',
+        ),
       );
     }
     // Sign-in takes an e-mail or a user name, so another member's e-mail is taken too.
     const owner = ctx.ledger.findMemberByUsername(username) ?? ctx.ledger.findMember(username);
-    if (owner && owner.email !== member.email) throw new HttpError(409, errorData('Username is already taken', 'username'));
+    if (owner && owner.email !== member.email)
+      throw new HttpError(409, errorData('Username is already taken', 'username'));
     changes.username = username;
   }
   const fullname = optionalText(body, 'fullname');
@@ -109,7 +146,8 @@ function updateProfile(ctx) {
   const phone = optionalText(body, 'phone_number');
   if (phone !== undefined) {
     const local = localPhone(phone);
-    if (local !== '' && !/^08\d{7,12}$/.test(local)) throw new HttpError(422, errorData('phone_number is not a phone number', 'phone_number'));
+    if (local !== '' && !/^08\d{7,12}$/.test(local))
+      throw new HttpError(422, errorData('phone_number is not a phone number', 'phone_number'));
     if (local !== localPhone(String(member.phone_number ?? ''))) {
       changes.phone_number = local;
       changes.is_verified = false;
@@ -117,9 +155,11 @@ function updateProfile(ctx) {
     }
   }
 
-  if (!PROFILE_FIELDS.some((name) => body[name] !== undefined)) throw new HttpError(422, errorData('Nothing to update'));
+  if (!PROFILE_FIELDS.some((name) => body[name] !== undefined))
+    throw new HttpError(422, errorData('Nothing to update'));
   const updated = ctx.ledger.updateMember(member, changes);
-  if (updated.is_new && updated.username !== '' && updated.fullname !== '') ctx.ledger.updateMember(updated, { is_new: false });
+  if (updated.is_new && updated.username !== '' && updated.fullname !== '')
+    ctx.ledger.updateMember(updated, { is_new: false });
   if (needOtp) ctx.ledger.issueOtp('verify', member.email);
   return ok('Profile updated', { data: { need_otp_verification: needOtp } });
 }
@@ -162,7 +202,8 @@ module.exports = {
       handler: (ctx) => {
         const member = signedInMember(ctx);
         const { otp_code: code } = requireStrings(requireObjectBody(ctx), ['otp_code']);
-        if (!ctx.ledger.hasOtp('verify', member.email)) throw new HttpError(400, errorData('No verification is pending', 'otp_code'));
+        if (!ctx.ledger.hasOtp('verify', member.email))
+          throw new HttpError(400, errorData('No verification is pending', 'otp_code'));
         if (!ctx.ledger.checkOtp('verify', member.email, code, { consume: true })) {
           throw new HttpError(400, errorData('Invalid or expired OTP', 'otp_code'));
         }
@@ -203,12 +244,16 @@ module.exports = {
         const body = requireObjectBody(ctx);
         const { otp_code: code } = requireStrings(body, ['otp_code']);
         const pin = optionalText(body, 'pin');
-        if (pin !== undefined && !PIN_PATTERN.test(pin)) throw new HttpError(422, errorData('PIN must be 6 digits', 'pin'));
+        if (pin !== undefined && !PIN_PATTERN.test(pin))
+          throw new HttpError(422, errorData('PIN must be 6 digits', 'pin'));
         if (!ctx.ledger.checkOtp('pin', member.email, code, { consume: true })) {
           throw new HttpError(400, errorData('Invalid or expired OTP', 'otp_code'));
         }
         // Without a new PIN the old one is cleared: the member creates a new one at the next PIN check.
-        ctx.ledger.updateMember(member, pin === undefined ? { pin: '', is_pin_verified: false } : { pin, is_pin_verified: true });
+        ctx.ledger.updateMember(
+          member,
+          pin === undefined ? { pin: '', is_pin_verified: false } : { pin, is_pin_verified: true },
+        );
         return ok('PIN has been reset');
       },
     },

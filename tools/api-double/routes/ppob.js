@@ -7,12 +7,20 @@ const { HttpError, errorData } = require('../http');
 
 /** Indonesian mobile operators by number prefix. */
 const OPERATORS = Object.freeze([
-  { key: 'telkomsel', name: 'Telkomsel', prefixes: ['0811', '0812', '0813', '0821', '0822', '0823', '0851', '0852', '0853'] },
+  {
+    key: 'telkomsel',
+    name: 'Telkomsel',
+    prefixes: ['0811', '0812', '0813', '0821', '0822', '0823', '0851', '0852', '0853'],
+  },
   { key: 'indosat', name: 'Indosat', prefixes: ['0814', '0815', '0816', '0855', '0856', '0857', '0858'] },
   { key: 'xl', name: 'XL', prefixes: ['0817', '0818', '0819', '0859', '0877', '0878'] },
   { key: 'axis', name: 'Axis', prefixes: ['0831', '0832', '0833', '0838'] },
   { key: 'tri', name: 'Tri', prefixes: ['0895', '0896', '0897', '0898', '0899'] },
-  { key: 'smartfren', name: 'Smartfren', prefixes: ['0881', '0882', '0883', '0884', '0885', '0886', '0887', '0888', '0889'] },
+  {
+    key: 'smartfren',
+    name: 'Smartfren',
+    prefixes: ['0881', '0882', '0883', '0884', '0885', '0886', '0887', '0888', '0889'],
+  },
 ]);
 
 /**

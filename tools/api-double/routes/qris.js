@@ -92,7 +92,8 @@ module.exports = {
         let amount = Number(bill.amount);
         if (bill.amount_input_needed) {
           amount = requireAmount(body, 'amount');
-          if (amount < MIN_TYPED_AMOUNT) throw new HttpError(422, errorData(`amount must be at least ${MIN_TYPED_AMOUNT}`, 'amount'));
+          if (amount < MIN_TYPED_AMOUNT)
+            throw new HttpError(422, errorData(`amount must be at least ${MIN_TYPED_AMOUNT}`, 'amount'));
         }
         requireRightPin(ctx, member, body);
         const price = ctx.ledger.priceOf(asset);

@@ -3,8 +3,8 @@
  * field list and filters (history.js), and one transaction by id. Another member's
  * transaction answers as unknown.
  */
-const { HttpError, errorMessage, signedInMember } = require('../http');
 const { historyPage } = require('../history');
+const { HttpError, errorMessage, signedInMember } = require('../http');
 
 /**
  * A stored transaction as the back end sends it: without its owner.

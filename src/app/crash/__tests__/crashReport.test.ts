@@ -60,7 +60,11 @@ describe('crash reports', () => {
       ['a lower-case bearer token', 'sent with bearer eyJhbGciOi.abc.def', 'sent with bearer [redacted]'],
       ['an upper-case bearer token', 'BEARER eyJhbGciOi.abc', 'BEARER [redacted]'],
       ['a bare token after "token"', 'retry with token tok_live_123 failed', 'retry with token [redacted] failed'],
-      ['a token scheme in a header', 'Authorization: Token 9944b09199c62bcf9418ad', 'Authorization: [redacted] [redacted]'],
+      [
+        'a token scheme in a header',
+        'Authorization: Token 9944b09199c62bcf9418ad',
+        'Authorization: [redacted] [redacted]',
+      ],
       ['a lower-case basic credential', 'basic dXNlcjpwYXNz', 'basic [redacted]'],
       ['the push service key', 'Key os_v2_secretvalue', 'Key [redacted]'],
       ['a token field in JSON', '{"token":"tok-1","amount":5}', '{"token":[redacted],"amount":5}'],

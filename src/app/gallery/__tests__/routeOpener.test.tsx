@@ -2,7 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import { renderNavigator, run, stackNames, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
 
-import { createRouteOpener, installBuildRouteOpener, installRouteOpener, routeArgumentsOf, routeOpenerEnabled } from '../routeOpener';
+import {
+  createRouteOpener,
+  installBuildRouteOpener,
+  installRouteOpener,
+  routeArgumentsOf,
+  routeOpenerEnabled,
+} from '../routeOpener';
 
 let harness: Harness | undefined;
 afterEach(() => {
@@ -46,7 +52,11 @@ describe('whether a build has the route opener', () => {
 
 describe('route arguments of an opening', () => {
   it('takes texts, finite numbers and true/false', () => {
-    expect(routeArgumentsOf({ transferAsset: 'qelt', isDropdown: true, amountIdr: 150000.5 })).toEqual({ transferAsset: 'qelt', isDropdown: true, amountIdr: 150000.5 });
+    expect(routeArgumentsOf({ transferAsset: 'qelt', isDropdown: true, amountIdr: 150000.5 })).toEqual({
+      transferAsset: 'qelt',
+      isDropdown: true,
+      amountIdr: 150000.5,
+    });
     expect(routeArgumentsOf(undefined)).toEqual({});
   });
 
@@ -71,7 +81,10 @@ describe('opening a route by name', () => {
       opened = opener.open('/transfer', { transferAsset: 'zorbaxe', isDropdown: true });
     });
     expect(opened).toBe(true);
-    expect(JSON.parse(String(screen.getByTestId('props-/transfer').props.children))).toEqual({ transferAsset: 'zorbaxe', isDropdown: true });
+    expect(JSON.parse(String(screen.getByTestId('props-/transfer').props.children))).toEqual({
+      transferAsset: 'zorbaxe',
+      isDropdown: true,
+    });
     expect(stackNames()).toEqual(['/', '/transfer']);
     expect(opener.stack()).toEqual([
       { name: '/', arguments: null },

@@ -42,7 +42,11 @@ class CatchError extends Component<{ children: ReactNode }, { error?: unknown }>
     return { error };
   }
   override render(): ReactNode {
-    return this.state.error === undefined ? this.props.children : <Text testID="caught">{String(this.state.error)}</Text>;
+    return this.state.error === undefined ? (
+      this.props.children
+    ) : (
+      <Text testID="caught">{String(this.state.error)}</Text>
+    );
   }
 }
 

@@ -5,8 +5,8 @@ import { AppLocalizations, AppLocalizationsDelegate, type TranslationArgs } from
 import { BankInstructions, BankInstructionsDelegate } from '../bankInstructions';
 import { ENGLISH, Locale } from '../locale';
 import { createLocalizationScope } from '../localizationScope';
-import { AssetNotFoundError } from '../translationAssets';
 import { translate } from '../translate';
+import { AssetNotFoundError } from '../translationAssets';
 import { deferred, EN, fakeReader, ID } from './fakeTranslationAssets';
 
 const json = (value: unknown): string => JSON.stringify(value);
@@ -85,7 +85,16 @@ describe('AppLocalizations.translate', () => {
   it('fills a placeholder that an earlier replacement brought in, in the order of the arguments', () => {
     expect(texts.translate('chain', { first: '{second}!', second: 'Budi' })).toBe('Hai Budi!');
     expect(texts.translate('chain', { second: 'Budi', first: '{second}!' })).toBe('Hai {second}!');
-    expect(texts.translate('chain', new Map([['1', '{a}'], ['a', 'x'], ['first', '{1}']]))).toBe('Hai {1}');
+    expect(
+      texts.translate(
+        'chain',
+        new Map([
+          ['1', '{a}'],
+          ['a', 'x'],
+          ['first', '{1}'],
+        ]),
+      ),
+    ).toBe('Hai {1}');
   });
 
   it('throws a TypeError for a value that is not a text', async () => {
@@ -174,7 +183,10 @@ describe('AppLocalizations.load', () => {
   it('keeps the texts of the later-started load when an earlier one finishes last', async () => {
     const slowEnglish = deferred<string>();
     const first = AppLocalizations.load(ENGLISH, fakeReader({ [EN]: () => slowEnglish.promise }));
-    await AppLocalizations.load(INDONESIAN, fakeReader({ [EN]: json({ greeting: 'Hello' }), [ID]: json({ greeting: 'Halo' }) }));
+    await AppLocalizations.load(
+      INDONESIAN,
+      fakeReader({ [EN]: json({ greeting: 'Hello' }), [ID]: json({ greeting: 'Halo' }) }),
+    );
     slowEnglish.resolve(json({ greeting: 'Stale' }));
     await first;
     expect(greeting()).toBe('Halo');

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
+
 import ts from 'typescript';
 
 /** One literal translation key found in a source file. */

@@ -1,9 +1,10 @@
 import { join } from 'path';
 
+import { MessageKeys } from '@/core/messages/messageKeys';
+
+import { findKeyUses, placeholdersOf, scanKeyUses, type KeyUse } from './translationKeyScanner';
 import en from '../../../../assets/lang/en.json';
 import id from '../../../../assets/lang/id.json';
-import { MessageKeys } from '@/core/messages/messageKeys';
-import { findKeyUses, placeholdersOf, scanKeyUses, type KeyUse } from './translationKeyScanner';
 
 const REPO = join(__dirname, '../../../..');
 const english: Record<string, unknown> = en;

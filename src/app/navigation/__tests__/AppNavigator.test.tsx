@@ -4,9 +4,9 @@ import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES } from '@/app/routes/routeTable';
 import { InquiryModel } from '@/core/models/history';
 import { VersionInfoModel } from '@/core/models/versionInfo';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 
 import { navigateTo, navigateToPage, navigateToUntrusted, popPage } from '../navigationFunctions';
-import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { renderNavigator, run, stackNames, standInPage, standInPages, type Harness } from './navigatorHarness';
 
 let harness: Harness | undefined;
@@ -47,7 +47,10 @@ describe('the app navigator', () => {
   }, 20000);
 
   it('hands the route arguments to the page, with the empty values for the missing ones', async () => {
-    harness = await renderNavigator({ pages: { '/': standInPage('/'), '/swap': standInPage('/swap') }, firstPageTestId: 'page-/' });
+    harness = await renderNavigator({
+      pages: { '/': standInPage('/'), '/swap': standInPage('/swap') },
+      firstPageTestId: 'page-/',
+    });
     // A loose flag given as the text "true" (as a stored or pushed value may be) reads as true.
     await run(() => navigateToUntrusted('/swap', { arguments: { from: 'idr', isDropdown: 'true' } }));
     expect(JSON.parse(screen.getByTestId('props-/swap').props.children as string)).toEqual({

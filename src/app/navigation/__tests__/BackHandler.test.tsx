@@ -26,7 +26,10 @@ function FirstPage(): ReactNode {
   return <View testID="route-/" />;
 }
 
-const PAGES = { '/': FirstPage as ComponentType<object>, '/deposit': GuardedPage as ComponentType<object> } as RoutePages;
+const PAGES = {
+  '/': FirstPage as ComponentType<object>,
+  '/deposit': GuardedPage as ComponentType<object>,
+} as RoutePages;
 
 async function openGuardedPage(props: BackHandlerProps): Promise<void> {
   handlerProps = props;

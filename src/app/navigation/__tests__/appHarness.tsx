@@ -34,7 +34,9 @@ export interface FeedbackHarness {
 }
 
 /** The app's navigator with its texts, the app-wide signed-in holder and the toast host above it. */
-export async function renderApp(options: { readonly isAuth?: boolean; readonly pages?: RoutePages } = {}): Promise<FeedbackHarness> {
+export async function renderApp(
+  options: { readonly isAuth?: boolean; readonly pages?: RoutePages } = {},
+): Promise<FeedbackHarness> {
   const pinCheck = new FakePinCheck();
   const restorePinCheck = setPinCheckSwitch(pinCheck);
   const global = makeGlobalCubit(options.isAuth ?? false);
@@ -42,7 +44,11 @@ export async function renderApp(options: { readonly isAuth?: boolean; readonly p
   const view = render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
-        <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={new BottomSheetObserver()} router={router} />
+        <AppNavigator
+          routeObserver={new RouteObserver()}
+          bottomSheetObserver={new BottomSheetObserver()}
+          router={router}
+        />
         <ToastHost />
       </BlocValueProvider>
     </LocalizationProvider>,

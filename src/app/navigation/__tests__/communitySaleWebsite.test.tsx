@@ -45,7 +45,10 @@ describe('the community-sale website', () => {
 
   beforeEach(() => {
     opened.length = 0;
-    overrideSettingsForTesting({ ...process.env, EXPO_PUBLIC_COMMUNITY_SALE_URL: 'https://sale.example.test/community' });
+    overrideSettingsForTesting({
+      ...process.env,
+      EXPO_PUBLIC_COMMUNITY_SALE_URL: 'https://sale.example.test/community',
+    });
   });
   afterEach(() => {
     harness?.unmount();
@@ -63,7 +66,9 @@ describe('the community-sale website', () => {
   it('the notice names the website host and a tap opens the website', async () => {
     useLauncher(true);
     harness = await renderApp({ pages: { '/': CommunitySaleResult } });
-    expect(screen.getByTestId('community-sale-notice-text').findByProps({ children: 'sale.example.test' })).toBeTruthy();
+    expect(
+      screen.getByTestId('community-sale-notice-text').findByProps({ children: 'sale.example.test' }),
+    ).toBeTruthy();
     await run(() => fireEvent.press(screen.getByTestId('community-sale-notice')));
     expect(opened).toEqual(['https://sale.example.test/community']);
     expect(stackNames()).toEqual(['/']);

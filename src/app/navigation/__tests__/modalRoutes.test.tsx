@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { isBaseRoute } from '@/ui/navigator/appRoute';
 import type { ModalRouteHandle } from '@/ui/navigator/modalRouteOptions';
 import { pushModal } from '@/ui/navigator/modalRoutes';
+
 import { navigateTo, popPage, pushNamedGuarded } from '../navigationFunctions';
 import { renderNavigator, run, stackNames, track, type Harness } from './navigatorHarness';
 
@@ -39,7 +40,9 @@ describe('modal routes', () => {
     await run(() => fireEvent.press(screen.getByTestId('modal-barrier')));
     expect(stackNames()).toEqual(['/', '<dialog>']);
 
-    const outcome = track((await run(() => pushModal({ kind: 'dialog', render: sheet('dismissible'), barrierDismissible: true }))).value);
+    const outcome = track(
+      (await run(() => pushModal({ kind: 'dialog', render: sheet('dismissible'), barrierDismissible: true }))).value,
+    );
     const barriers = screen.getAllByTestId('modal-barrier');
     await run(() => fireEvent.press(barriers[barriers.length - 1]));
     expect(stackNames()).toEqual(['/', '<dialog>']);

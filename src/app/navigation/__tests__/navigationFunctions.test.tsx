@@ -4,9 +4,14 @@ import { DeviceEventEmitter } from 'react-native';
 import type { RouteName } from '@/app/routes/routeTable';
 import { hasRouteName, isBaseRoute } from '@/ui/navigator/appRoute';
 import { pushModal } from '@/ui/navigator/modalRoutes';
-import { navigateTo, navigateToPage, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
-import { activeNavigator as navigatorSessionOf, navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
+import {
+  activeNavigator as navigatorSessionOf,
+  navigatorRoutes,
+  NavigatorNotReadyError,
+} from '@/ui/navigator/navigatorSession';
 import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+
+import { navigateTo, navigateToPage, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
 import {
   FakePinCheck,
   renderNavigator,
@@ -117,7 +122,11 @@ describe('pushNamedGuarded', () => {
     await run(() => pushNamedGuarded('/result-transfer', isBaseRoute));
     expect(stackNames()).toEqual(['/', '/base', '/result-transfer']);
     expect(harness.pinCheck.calls).toEqual(['enable(true)']);
-    expect([base.settled, transfer, confirm]).toEqual([false, { settled: true, value: undefined }, { settled: true, value: undefined }]);
+    expect([base.settled, transfer, confirm]).toEqual([
+      false,
+      { settled: true, value: undefined },
+      { settled: true, value: undefined },
+    ]);
   });
 
   it('switches the PIN check off when asked', async () => {
@@ -136,7 +145,9 @@ describe('pushNamedGuarded', () => {
   it('keeps the routes below the accepted one, and settles the removed ones with no result', async () => {
     await stackOf('/base', '/profile-security');
     const removed = track((await run(() => navigateTo('/change-pin'))).value);
-    await run(() => pushNamedGuarded('/change-pin-confirm', hasRouteName('/profile-security'), { arguments: { newPin: '123456' } }));
+    await run(() =>
+      pushNamedGuarded('/change-pin-confirm', hasRouteName('/profile-security'), { arguments: { newPin: '123456' } }),
+    );
     expect(stackNames()).toEqual(['/', '/base', '/profile-security', '/change-pin-confirm']);
     expect(navigatorRoutes()[3].arguments).toEqual({ newPin: '123456' });
     expect(removed).toEqual({ settled: true, value: undefined });

@@ -22,7 +22,9 @@ export function callsTheTableAccepts(): void {
   void navigateTo('/update', { arguments: { versionInfo: VersionInfoModel.empty } });
   void navigateTo('/confirm-transfer', { arguments: { transfer: TransferEntity.empty, balance: BalanceModel.empty } });
   void pushNamedGuarded('/pin', isBaseRoute, { disablePinCheck: true });
-  void pushNamedGuarded('/webwallet', isBaseRoute, { arguments: { compare: CompareModel.empty, transactionId: 'TX-1' } });
+  void pushNamedGuarded('/webwallet', isBaseRoute, {
+    arguments: { compare: CompareModel.empty, transactionId: 'TX-1' },
+  });
 }
 
 export function callsTheTableRefuses(): void {

@@ -8,13 +8,13 @@ import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { ROUTE_NAMES, type RoutePages } from '@/app/routes/routeTable';
-
 import type { AppRoute } from '@/ui/navigator/appRoute';
-import { AppNavigator, type AppNavigatorProps } from '../AppNavigator';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { setPinCheckSwitch, type PinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import { RouteObserver } from '@/ui/navigator/routeObserver';
+
+import { AppNavigator, type AppNavigatorProps } from '../AppNavigator';
 
 /** A stand-in page that shows its route name and props. */
 export function standInPage(name: string) {

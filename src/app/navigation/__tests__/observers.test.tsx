@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { isBaseRoute, makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { pushModal } from '@/ui/navigator/modalRoutes';
-import { navigateTo, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
 import type { NavigatorObserver } from '@/ui/navigator/navigatorObserver';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { RouteObserver, type RouteAware } from '@/ui/navigator/routeObserver';
+
+import { navigateTo, popPage, popToBase, pushNamedGuarded } from '../navigationFunctions';
 import { describeRoute, renderNavigator, run, type Harness } from './navigatorHarness';
 
 /** Records every call of the observer's four methods into `log`, under `label`. */

@@ -51,7 +51,12 @@ describe('the result sheet', () => {
   it('can be dragged away unless the answer was 401', async () => {
     harness = await renderApp();
     const closeAfterDrag = track((await run(() => showResultSheet('unknownError', 500, () => popPage()))).value);
-    await run(() => fireGestureHandler(getByGestureTestId(SHEET_DRAG_GESTURE_ID), [{ translationY: 0 }, { translationY: 400, velocityY: 1500 }]));
+    await run(() =>
+      fireGestureHandler(getByGestureTestId(SHEET_DRAG_GESTURE_ID), [
+        { translationY: 0 },
+        { translationY: 400, velocityY: 1500 },
+      ]),
+    );
     expect(stackNames()).toEqual(['/']);
     expect(closeAfterDrag.settled).toBe(true);
 
@@ -75,7 +80,10 @@ describe('the result sheet', () => {
     act(() => harness?.global.setIsAuth(!isAuth));
     await pressText('CLOSE');
     await settle();
-    expect({ signOuts, onClose: onClose.mock.calls.length }).toEqual({ signOuts: expectedSignOuts, onClose: expectedOnClose });
+    expect({ signOuts, onClose: onClose.mock.calls.length }).toEqual({
+      signOuts: expectedSignOuts,
+      onClose: expectedOnClose,
+    });
     if (stayOnPage) expect(stackNames()).toEqual(['/', '/pin', '/deposit']);
     else expect(stackNames()).toEqual(expectedStack);
   });
@@ -99,7 +107,13 @@ describe('dialogs', () => {
     harness = await renderApp();
     const log: string[] = [];
     const outcome = track(
-      (await run(() => showConfirmDialog('connectionError', () => log.push(`confirm:${stackNames().length}`), 'requestCancelled', { onCancel: () => log.push(`cancel:${stackNames().length}`) }))).value,
+      (
+        await run(() =>
+          showConfirmDialog('connectionError', () => log.push(`confirm:${stackNames().length}`), 'requestCancelled', {
+            onCancel: () => log.push(`cancel:${stackNames().length}`),
+          }),
+        )
+      ).value,
     );
     expect(screen.getByText('THE REQUEST WAS CANCELLED.')).toBeTruthy();
     await pressText(button);

@@ -2,10 +2,6 @@ import { screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { isBaseRoute } from '@/ui/navigator/appRoute';
-import { pushModal } from '@/ui/navigator/modalRoutes';
-import { navigateTo, navigateToPage, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 import {
   describeRoute,
   renderNavigator,
@@ -15,6 +11,10 @@ import {
   standInPage,
   type Harness,
 } from '@/app/navigation/__tests__/navigatorHarness';
+import { navigateTo, navigateToPage, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import { pushModal } from '@/ui/navigator/modalRoutes';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 
 import { pageOverlays } from '../pageOverlays';
 
@@ -58,16 +58,34 @@ describe('the overlay host', () => {
 
   // Whatever lies on the stack, the overlays stay one drawing above all of it.
   const STACKS: readonly { name: string; steps: readonly (() => unknown)[]; stack: readonly string[] }[] = [
-    { name: 'pages pushed and popped', steps: [() => navigateTo('/base'), () => navigateTo('/deposit'), () => popPage()], stack: ['/', '/base'] },
+    {
+      name: 'pages pushed and popped',
+      steps: [() => navigateTo('/base'), () => navigateTo('/deposit'), () => popPage()],
+      stack: ['/', '/base'],
+    },
     {
       name: 'two bottom sheets, one closed again',
-      steps: [() => navigateTo('/base'), () => pushModal({ kind: 'bottomSheet', render: sheet }), () => pushModal({ kind: 'bottomSheet', render: sheet }), () => popPage()],
+      steps: [
+        () => navigateTo('/base'),
+        () => pushModal({ kind: 'bottomSheet', render: sheet }),
+        () => pushModal({ kind: 'bottomSheet', render: sheet }),
+        () => popPage(),
+      ],
       stack: ['/', '/base', '<bottomSheet>'],
     },
-    { name: 'a dialog', steps: [() => navigateTo('/base'), () => pushModal({ kind: 'dialog', render: sheet })], stack: ['/', '/base', '<dialog>'] },
+    {
+      name: 'a dialog',
+      steps: [() => navigateTo('/base'), () => pushModal({ kind: 'dialog', render: sheet })],
+      stack: ['/', '/base', '<dialog>'],
+    },
     {
       name: 'a push that removes the pages below, then a page pushed directly',
-      steps: [() => navigateTo('/base'), () => navigateTo('/transfer'), () => pushNamedGuarded('/result-transfer', isBaseRoute), () => navigateToPage(<Scanner />)],
+      steps: [
+        () => navigateTo('/base'),
+        () => navigateTo('/transfer'),
+        () => pushNamedGuarded('/result-transfer', isBaseRoute),
+        () => navigateToPage(<Scanner />),
+      ],
       stack: ['/', '/base', '/result-transfer', '<plainPage>'],
     },
   ];
@@ -89,16 +107,18 @@ describe('the overlay host', () => {
     expect(order).toEqual(['a-sheet', 'a-dialog', 'page-overlays']);
   });
 
-  it('draws the lock\'s own sheets above the PIN lock and under the privacy cover, with their route', async () => {
-    await run(() => pushModal({ kind: 'bottomSheet', overLock: true, render: () => <RouteName testID="lock-sheet" /> }));
+  it("draws the lock's own sheets above the PIN lock and under the privacy cover, with their route", async () => {
+    await run(() =>
+      pushModal({ kind: 'bottomSheet', overLock: true, render: () => <RouteName testID="lock-sheet" /> }),
+    );
     await settle();
     expect(stackNames()).toEqual(['/', '<bottomSheet>']);
     const layer = screen.getByTestId('page-overlays');
-    expect(within(layer).getAllByTestId(/^(pin-lock|cover) |^lock-sheet$/).map((element) => element.props.testID)).toEqual([
-      'pin-lock -',
-      'lock-sheet',
-      'cover -',
-    ]);
+    expect(
+      within(layer)
+        .getAllByTestId(/^(pin-lock|cover) |^lock-sheet$/)
+        .map((element) => element.props.testID),
+    ).toEqual(['pin-lock -', 'lock-sheet', 'cover -']);
     expect(within(layer).getByText('<bottomSheet>')).toBeTruthy();
 
     await run(() => popPage());
@@ -108,10 +128,11 @@ describe('the overlay host', () => {
 
   it('lays the privacy cover above the PIN lock screen', () => {
     const layer = screen.getByTestId('page-overlays');
-    expect(within(layer).getAllByTestId(/^(pin-lock|cover) /).map((element) => element.props.testID)).toEqual([
-      'pin-lock -',
-      'cover -',
-    ]);
+    expect(
+      within(layer)
+        .getAllByTestId(/^(pin-lock|cover) /)
+        .map((element) => element.props.testID),
+    ).toEqual(['pin-lock -', 'cover -']);
   });
 
   it('follows the overlay registry as slots are filled and emptied', async () => {

@@ -4,8 +4,15 @@ import { Text } from 'react-native';
 
 import type { CrashReport } from '@/app/crash/crashReport';
 import { installFrameworkErrorHook } from '@/app/crash/renderErrors';
+import {
+  renderNavigator,
+  run,
+  settle,
+  stackNames,
+  standInAppPages,
+  type Harness,
+} from '@/app/navigation/__tests__/navigatorHarness';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { renderNavigator, run, settle, stackNames, standInAppPages, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
 import type { RoutePages } from '@/app/routes/routeTable';
 import { createErrorHooks } from '@/app/startup/errorHooks';
 

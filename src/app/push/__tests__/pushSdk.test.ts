@@ -31,7 +31,8 @@ beforeEach(() => {
   notifications.getPermissionAsync.mockResolvedValue(false);
   notifications.requestPermission.mockResolvedValue(false);
   notifications.canRequestPermission.mockResolvedValue(true);
-  for (const mock of [subscription.optIn, subscription.optOut, sdk.login, sdk.logout]) mock.mockImplementation(() => undefined);
+  for (const mock of [subscription.optIn, subscription.optOut, sdk.login, sdk.logout])
+    mock.mockImplementation(() => undefined);
 });
 
 describe('the synchronous flags', () => {

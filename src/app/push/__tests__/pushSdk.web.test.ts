@@ -1,4 +1,5 @@
 import { standInCalls } from '@/core/standIns/standInLog';
+
 import { createPushSdkClient } from '../pushSdk.web';
 import type { PushStandInControl } from '../pushSdk.web';
 
@@ -23,7 +24,13 @@ describe('the web stand-in of the push SDK', () => {
     expect(client.isOptedIn()).toBe(false);
     await client.optIn();
     await client.logout();
-    expect(control().state()).toEqual({ subscribed: true, permission: true, canRequest: false, externalId: null, optedIn: true });
+    expect(control().state()).toEqual({
+      subscribed: true,
+      permission: true,
+      canRequest: false,
+      externalId: null,
+      optedIn: true,
+    });
     expect(standInCalls().map((call) => call.name)).toEqual([
       'push.login',
       'push.canRequestPermission',

@@ -1,11 +1,12 @@
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { GlobalCubit } from '@/app/state/globalCubit';
 import { SplashCubit } from '@/app/splash/splashCubit';
+import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import { ApiClient } from '@/core/network/apiClient';
+import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
@@ -14,8 +15,7 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
-import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
-import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 
 import { registerDependencies } from '../../registerDependencies';
 import { ServiceLocator } from '../../serviceLocator';
@@ -29,8 +29,15 @@ jest.mock('react-native-device-info', () => ({ supportedAbis: jest.fn(async () =
 const platform: StartupPlatform = {
   preferences: async () => new InMemoryPreferencesStore(),
   deviceDescription: async () => ({
-    manufacturer: 'Xiaomi', model: 'M2101', brand: 'xiaomi', buildId: 'TKQ1', fingerprint: 'f',
-    tags: 'release-keys', display: 'd', product: 'p', androidVersion: '13',
+    manufacturer: 'Xiaomi',
+    model: 'M2101',
+    brand: 'xiaomi',
+    buildId: 'TKQ1',
+    fingerprint: 'f',
+    tags: 'release-keys',
+    display: 'd',
+    product: 'p',
+    androidVersion: '13',
   }),
   isLocationServiceOn: async () => false,
   locationPermission: async () => 'denied',
@@ -46,7 +53,19 @@ describe('app registrations', () => {
   it('registers every entry that exists, with its lifetime', async () => {
     const registrations = (await registered()).registrations();
     const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
-    expect(factories).toEqual([ThemeCubit, UpdateCubit, SplashCubit, LifecycleCubit, PinCubit, SecureCubit, HomeCubit, NavigationCubit, AuthCubit, ProfileCubit, HistoryCubit]);
+    expect(factories).toEqual([
+      ThemeCubit,
+      UpdateCubit,
+      SplashCubit,
+      LifecycleCubit,
+      PinCubit,
+      SecureCubit,
+      HomeCubit,
+      NavigationCubit,
+      AuthCubit,
+      ProfileCubit,
+      HistoryCubit,
+    ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
   });

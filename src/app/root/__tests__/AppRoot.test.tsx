@@ -3,23 +3,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 
+import { useTranslate } from '@/app/i18n/translate';
 import { ProfileModel, type ProfileEntity } from '@/core/models/profile';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { settle } from '@/core/state/testing';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 
-import { useTranslate } from '@/app/i18n/translate';
 import { ServiceLocator } from '../../serviceLocator';
 import { GlobalCubit } from '../../state/globalCubit';
 import { ThemeCubit } from '../../state/themeCubit';
 import { AppRoot } from '../AppRoot';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { THEME_ANIMATION_MS } from '../ThemeTransition';
 
 // The root is tested with a plain page on "/": the real pages need the app's state holders.
 jest.mock('@/app/routes/appPages', () => ({
-  APP_PAGES: { '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage },
+  APP_PAGES: {
+    '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage,
+  },
 }));
 
 type ProfileResult = Either<Failure, ProfileEntity>;
@@ -45,14 +47,22 @@ function servicesWith(profile: () => Promise<ProfileResult>) {
   });
   locator.registerLazySingleton(GlobalCubit, () => {
     made.globalCubits += 1;
-    return new GlobalCubit(flag(true), flag(true), { call: async () => rightUnit }, flag(false), { call: async () => rightUnit }, {
-      call: async () => new Right(true),
-    });
+    return new GlobalCubit(
+      flag(true),
+      flag(true),
+      { call: async () => rightUnit },
+      flag(false),
+      { call: async () => rightUnit },
+      {
+        call: async () => new Right(true),
+      },
+    );
   });
   return { locator, made };
 }
 
-const profileWithTheme = (theme: string) => async (): Promise<ProfileResult> => new Right(ProfileModel.empty.copyWith({ theme }));
+const profileWithTheme = (theme: string) => async (): Promise<ProfileResult> =>
+  new Right(ProfileModel.empty.copyWith({ theme }));
 
 /** Stands in for the navigator: shows the theme, keeps a count of its own. */
 function Page() {

@@ -6,10 +6,24 @@ import { isEditableTarget, TAP_SLOP, TapToUnfocus } from '../TapToUnfocus';
 
 // The platform's own text field, which takes its touches as on a device (the test preset's
 // stand-in takes none).
-const TextInput: ComponentType<TextInputProps> = jest.requireActual('react-native/Libraries/Components/TextInput/TextInput').default;
+const TextInput: ComponentType<TextInputProps> = jest.requireActual(
+  'react-native/Libraries/Components/TextInput/TextInput',
+).default;
 
 function touch(pageX: number, pageY: number, target: unknown = 1) {
-  return { nativeEvent: { pageX, pageY, target, touches: [], changedTouches: [], identifier: 0, locationX: pageX, locationY: pageY, timestamp: 0 } };
+  return {
+    nativeEvent: {
+      pageX,
+      pageY,
+      target,
+      touches: [],
+      changedTouches: [],
+      identifier: 0,
+      locationX: pageX,
+      locationY: pageY,
+      timestamp: 0,
+    },
+  };
 }
 
 function renderPage(onButton = jest.fn()) {

@@ -110,7 +110,11 @@ describe('route arguments', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['/otp-reset-password', { canPop: 'true' }, { canPop: true }],
     ['/otp-reset-password', { canPop: true }, { canPop: true }],
-    ['/confirm-community-sale', { amountIdr: '1500.5', amountQelt: 2, amountZorbaxe: 'abc' }, { amountIdr: 1500.5, amountQelt: 2, amountZorbaxe: 0 }],
+    [
+      '/confirm-community-sale',
+      { amountIdr: '1500.5', amountQelt: 2, amountZorbaxe: 'abc' },
+      { amountIdr: 1500.5, amountQelt: 2, amountZorbaxe: 0 },
+    ],
     ['/transaction', { transactionId: 42 }, { transactionId: '42' }],
     // "transactionId" must be a text for the web wallet.
     ['/webwallet', { transactionId: 42 }, { compare: CompareModel.empty, transactionId: '' }],
@@ -127,7 +131,13 @@ describe('route arguments', () => {
   });
 
   it('pass typed arguments of the right type through as they are', () => {
-    const account = new VaEntity({ type: 'BMRI', bank: 'Mandiri', accountNumber: '123', image: 'x.svg', color: '#003D79' });
+    const account = new VaEntity({
+      type: 'BMRI',
+      bank: 'Mandiri',
+      accountNumber: '123',
+      image: 'x.svg',
+      color: '#003D79',
+    });
     expect(pageOf('/deposit-details', { virtualAccount: account }).props.virtualAccount).toBe(account);
   });
 });

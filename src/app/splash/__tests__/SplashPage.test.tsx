@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { ProfileModel } from '@/core/models/profile';
@@ -9,7 +10,6 @@ import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { scaledSize } from '@/ui/foundation/scale';
 
 import { SplashCubit } from '../splashCubit';
@@ -20,7 +20,12 @@ import { SplashState } from '../splashState';
 jest.mock('../splashNextPage', () => ({ ...jest.requireActual('../splashNextPage'), leaveSplash: jest.fn() }));
 const leave = leaveSplash as jest.MockedFunction<typeof leaveSplash>;
 
-const MEMBER = ProfileModel.fromJson({ email: 'dewi@example.test', fullname: 'Dewi Lestari', theme: 'dark', is_new: false });
+const MEMBER = ProfileModel.fromJson({
+  email: 'dewi@example.test',
+  fullname: 'Dewi Lestari',
+  theme: 'dark',
+  is_new: false,
+});
 const never = <T,>() => new Promise<T>(() => undefined);
 
 /** The version read, answered by the test when it wants the checks to finish. */
@@ -58,7 +63,14 @@ afterEach(() => {
 function renderSplash() {
   const global = makeGlobalCubit(false);
   const theme = new ThemeCubit({ call: never });
-  const profile = new ProfileCubit({ call: never }, { call: never }, { call: never }, { call: never }, { call: never }, { call: never });
+  const profile = new ProfileCubit(
+    { call: never },
+    { call: never },
+    { call: never },
+    { call: never },
+    { call: never },
+    { call: never },
+  );
   const view = render(
     <BlocValueProvider value={global}>
       <BlocValueProvider value={theme}>
@@ -77,7 +89,9 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-async function finishChecks(result: Either<Failure, VersionInfoEntity> = new Right(VersionInfoModel.empty)): Promise<void> {
+async function finishChecks(
+  result: Either<Failure, VersionInfoEntity> = new Right(VersionInfoModel.empty),
+): Promise<void> {
   await advance(0);
   await act(async () => {
     answerVersion(result);

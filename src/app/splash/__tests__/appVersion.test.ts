@@ -17,9 +17,12 @@ describe('isNewerVersion against the built-in 1.0.10', () => {
     expect(isNewerVersion(latest)).toBe(newer);
   });
 
-  it.each(['', '99.x', '99..2', '99.0.0-beta', 'v99', '-99.0', '99,0'])('a version that is not all decimal parts (%j) is never newer', (latest) => {
-    expect(isNewerVersion(latest)).toBe(false);
-  });
+  it.each(['', '99.x', '99..2', '99.0.0-beta', 'v99', '-99.0', '99,0'])(
+    'a version that is not all decimal parts (%j) is never newer',
+    (latest) => {
+      expect(isNewerVersion(latest)).toBe(false);
+    },
+  );
 
   it('ignores blanks around the version', () => {
     expect(isNewerVersion(' 2.0.0\n')).toBe(true);

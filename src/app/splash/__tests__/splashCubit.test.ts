@@ -27,7 +27,9 @@ function version(latestVersion: string, mandatoryUpdate: boolean): VersionInfoEn
     latestVersion,
     mandatoryUpdate,
     manualDownloadUrl: 'https://downloads.example.test/app.apk',
-    autoDownloadUrls: [new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://downloads.example.test/arm64.apk' })],
+    autoDownloadUrls: [
+      new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://downloads.example.test/arm64.apk' }),
+    ],
     changelogs: [new ChangelogEntity({ en: 'Faster start', id: 'Mulai lebih cepat' })],
   });
 }
@@ -94,7 +96,15 @@ describe('SplashCubit.start', () => {
       'a valid token: the profile is loaded and the push service learns the e-mail',
       { hasToken: new Right(true) },
       SplashState.initial.copyWith({ isAuth: true, profile: MEMBER, canAuthenticateWithLocalAuth: true }),
-      ['deletePackages', 'readVersion', 'checkBiometrics', 'hasToken', 'verifyToken', 'getProfile', 'pushLogin(dewi@example.test)'],
+      [
+        'deletePackages',
+        'readVersion',
+        'checkBiometrics',
+        'hasToken',
+        'verifyToken',
+        'getProfile',
+        'pushLogin(dewi@example.test)',
+      ],
     ],
     [
       'a failed version read skips the biometric check, even where biometrics are available',
@@ -145,7 +155,11 @@ describe('SplashCubit.start', () => {
     it.each<[string, Partial<Answers>, string[]]>([
       ['the token check answers 401', { tokenValid: refused }, [...CHECKED, 'removeToken']],
       ['the profile read answers 401', { profile: refused }, [...CHECKED, 'getProfile', 'removeToken']],
-      ...notAboutTheToken.map<[string, Partial<Answers>, string[]]>(([what, failure]) => [`the token check fails with ${what}`, { tokenValid: failure }, CHECKED]),
+      ...notAboutTheToken.map<[string, Partial<Answers>, string[]]>(([what, failure]) => [
+        `the token check fails with ${what}`,
+        { tokenValid: failure },
+        CHECKED,
+      ]),
       ...notAboutTheToken.map<[string, Partial<Answers>, string[]]>(([what, failure]) => [
         `the profile read fails with ${what}`,
         { profile: failure },
@@ -179,12 +193,17 @@ describe('SplashCubit.start', () => {
   });
 
   it('still finishes, as a guest, when a step throws instead of answering a failure', async () => {
-    const { steps, build } = fixture({ version: new Error('store down'), hasToken: new Right(true), tokenValid: new Error('socket closed') });
+    const { steps, build } = fixture({
+      version: new Error('store down'),
+      hasToken: new Right(true),
+      tokenValid: new Error('socket closed'),
+    });
     await expectStates({
       build,
       act: (cubit) => cubit.start(),
       expect: [guest(false)],
-      errors: (errors) => expect(errors.map((error) => (error as Error).message)).toEqual(['store down', 'socket closed']),
+      errors: (errors) =>
+        expect(errors.map((error) => (error as Error).message)).toEqual(['store down', 'socket closed']),
       // A check that threw says nothing about the token: it stays for the next start.
       verify: () => expect(steps).toEqual(['deletePackages', 'readVersion', 'hasToken', 'verifyToken']),
     });
@@ -223,8 +242,8 @@ describe('SplashState', () => {
   it('prints its fields in the order isAuth, profile, isFinish, needUpdate, versionInfo, canAuthenticateWithLocalAuth', () => {
     const printed = String(SplashState.initial);
     expect(printed.startsWith('SplashState {isAuth: false, profile: ProfileEntity')).toBe(true);
-    const order = ['isAuth', 'profile', 'isFinish', 'needUpdate', 'versionInfo', 'canAuthenticateWithLocalAuth'].map((key) =>
-      printed.indexOf(`${key}: `),
+    const order = ['isAuth', 'profile', 'isFinish', 'needUpdate', 'versionInfo', 'canAuthenticateWithLocalAuth'].map(
+      (key) => printed.indexOf(`${key}: `),
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });

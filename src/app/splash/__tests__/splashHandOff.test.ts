@@ -1,3 +1,4 @@
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { ProfileModel } from '@/core/models/profile';
@@ -7,7 +8,6 @@ import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
 import { handOffSplashOutcome } from '../splashHandOff';
 import { SplashState } from '../splashState';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 
 function targets() {
   const global: GlobalCubit = makeGlobalCubit(false);
@@ -42,15 +42,17 @@ describe('handing the splash outcome to the app-wide holders', () => {
     ['light', 'light'],
     ['auto', 'light'],
     ['', 'light'],
-  ])('a restored member whose profile theme is %j gets the theme %j, the sign-in flag and the profile', (profileTheme, theme) => {
-    const t = targets();
-    const profile = profileWithTheme(profileTheme);
-    t.theme.setTheme(theme === 'dark' ? 'light' : 'dark');
-    handOffSplashOutcome(SplashState.initial.copyWith({ isAuth: true, profile }), t);
-    expect(t.global.state.isAuth).toBe(true);
-    expect(t.theme.state.theme).toBe(theme);
-    expect(t.handed).toEqual([new ProfileChanged(profile)]);
-    expect(t.handed[0].profile).toBe(profile);
-  });
+  ])(
+    'a restored member whose profile theme is %j gets the theme %j, the sign-in flag and the profile',
+    (profileTheme, theme) => {
+      const t = targets();
+      const profile = profileWithTheme(profileTheme);
+      t.theme.setTheme(theme === 'dark' ? 'light' : 'dark');
+      handOffSplashOutcome(SplashState.initial.copyWith({ isAuth: true, profile }), t);
+      expect(t.global.state.isAuth).toBe(true);
+      expect(t.theme.state.theme).toBe(theme);
+      expect(t.handed).toEqual([new ProfileChanged(profile)]);
+      expect(t.handed[0].profile).toBe(profile);
+    },
+  );
 });
-

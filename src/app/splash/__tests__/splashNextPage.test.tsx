@@ -2,8 +2,14 @@
 // the navigation index).
 import { screen } from '@testing-library/react-native';
 
+import {
+  renderNavigator,
+  run,
+  stackNames,
+  standInPages,
+  type Harness,
+} from '@/app/navigation/__tests__/navigatorHarness';
 import { LaunchPage } from '@/app/routes/LaunchPage';
-import { renderNavigator, run, stackNames, standInPages, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
 import { ProfileModel } from '@/core/models/profile';
 import { VersionInfoModel } from '@/core/models/versionInfo';
 
@@ -34,7 +40,12 @@ describe('leaving the splash', () => {
       '/pin',
       'disable(true)',
     ],
-    ['a mandatory update goes to the update page', SplashState.initial.copyWith({ needUpdate: true, versionInfo: update }), '/update', 'enable(true)'],
+    [
+      'a mandatory update goes to the update page',
+      SplashState.initial.copyWith({ needUpdate: true, versionInfo: update }),
+      '/update',
+      'enable(true)',
+    ],
   ])('%s, replacing the splash', async (_name, state, route, pinCheck) => {
     const { pinCheck: calls } = await leaveFrom(state);
     expect(stackNames()).toEqual([route]);

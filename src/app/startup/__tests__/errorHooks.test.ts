@@ -33,7 +33,11 @@ describe('error hooks', () => {
     const reporter = recordingReporter();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new Error('render failed');
-    createErrorHooks(reporter).reportFrameworkError({ error, stack: 'at Page', informationCollector: () => ['in Page', 'in AppRoot'] });
+    createErrorHooks(reporter).reportFrameworkError({
+      error,
+      stack: 'at Page',
+      informationCollector: () => ['in Page', 'in AppRoot'],
+    });
     expect(consoleError).toHaveBeenCalledWith('Error: render failed\nat Page');
     expect(reporter.reports).toEqual([
       { error: 'Error: render failed', stack: 'at Page', information: 'in Page\nin AppRoot', fatal: true },

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import type { PreferencesStore } from '@/core/storage/preferencesStore';
+
 import type { CrashReport } from '../../crash/crashReport';
 import { registerDependencies } from '../../registerDependencies';
 import { ServiceLocator } from '../../serviceLocator';
@@ -31,8 +32,15 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, platformOverrides: Parti
     deviceDescription: async () => {
       log.push('platform.device');
       return {
-        manufacturer: 'Xiaomi', model: 'M2101', brand: 'xiaomi', buildId: 'TKQ1', fingerprint: 'f',
-        tags: 'release-keys', display: 'd', product: 'p', androidVersion: '13',
+        manufacturer: 'Xiaomi',
+        model: 'M2101',
+        brand: 'xiaomi',
+        buildId: 'TKQ1',
+        fingerprint: 'f',
+        tags: 'release-keys',
+        display: 'd',
+        product: 'p',
+        androidVersion: '13',
       };
     },
     isLocationServiceOn: async () => (log.push('platform.locationOn'), true),

@@ -1,5 +1,5 @@
-import { CacheFailure } from '@/core/result/failure';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
+import { CacheFailure } from '@/core/result/failure';
 import type { Failure } from '@/core/result/failure';
 import { expectStates } from '@/core/state/testing';
 
@@ -98,9 +98,9 @@ describe('GlobalCubit', () => {
     await Promise.resolve();
     fakes.stored.enableLocalAuth.length = 0;
     cubit.resetSession();
-    expect(cubit.state.equals(new GlobalState({ canAuthenticateWithLocalAuth: true, showEnableLocalAuthPrompt: false }))).toBe(
-      true,
-    );
+    expect(
+      cubit.state.equals(new GlobalState({ canAuthenticateWithLocalAuth: true, showEnableLocalAuthPrompt: false })),
+    ).toBe(true);
     expect(fakes.stored.enableLocalAuth).toEqual([]);
   });
 

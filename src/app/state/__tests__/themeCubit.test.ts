@@ -5,7 +5,8 @@ import { expectStates } from '@/core/state/testing';
 
 import { ThemeCubit, ThemeState } from '../themeCubit';
 
-const withTheme = (theme: string) => new ThemeCubit({ call: async () => new Right(ProfileModel.empty.copyWith({ theme })) });
+const withTheme = (theme: string) =>
+  new ThemeCubit({ call: async () => new Right(ProfileModel.empty.copyWith({ theme })) });
 
 describe('ThemeCubit', () => {
   it('starts light and prints its field', () => {

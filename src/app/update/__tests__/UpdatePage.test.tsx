@@ -4,8 +4,9 @@ import '@/app/navigation/AppNavigator';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
 import type { OtaExecuteOptions, OtaInstaller } from '@/core/data/update/otaPlatform';
@@ -15,7 +16,6 @@ import { OtaStatus, type OtaEvent } from '@/core/models/ota';
 import { AutoDownloadUrlEntity, ChangelogEntity, VersionInfoModel } from '@/core/models/versionInfo';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { CacheFailure, type Failure } from '@/core/result/failure';
-import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { setUrlLauncher } from '@/ui/result/urlLauncher';
 import { setClipboard } from '@/ui/timing/clipboard';
 
@@ -61,7 +61,12 @@ beforeAll(() => {
   };
   serviceLocator().registerFactory(
     UpdateCubit,
-    () => new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), () => installer),
+    () =>
+      new UpdateCubit(
+        new GetDeviceAbiUseCase(repository),
+        new CancelUpdateDownloadUseCase(repository),
+        () => installer,
+      ),
   );
 });
 
@@ -74,9 +79,7 @@ beforeEach(() => {
   Object.assign(device, { abi: new Right('arm64-v8a'), downloads: [], cancels: 0 });
   opened.length = 0;
   copied.length = 0;
-  restore = [
-    setClipboard({ writeText: async (text) => (copied.push(text), true) }),
-  ];
+  restore = [setClipboard({ writeText: async (text) => (copied.push(text), true) })];
 });
 afterEach(() => {
   harness?.unmount();
@@ -130,7 +133,9 @@ describe('the update page', () => {
 
     await emit({ status: OtaStatus.downloading, value: '42' });
     expect(screen.getByTestId('update-progress-text').props.children).toBe('Downloading 42%');
-    expect(screen.getByTestId('update-progress-fill').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: '42%' })]));
+    expect(screen.getByTestId('update-progress-fill').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: '42%' })]),
+    );
 
     await press('cancel-update-button');
     expect(device.cancels).toBe(1);
@@ -151,7 +156,9 @@ describe('the update page', () => {
     device.abi = new Left(new CacheFailure('updateNotAvailableOnWeb'));
     await openUpdatePage();
     await press('update-now-button');
-    expect(await screen.findByText('In-app update is not available in the browser. Please use the download link instead.')).toBeTruthy();
+    expect(
+      await screen.findByText('In-app update is not available in the browser. Please use the download link instead.'),
+    ).toBeTruthy();
     await pressText('CLOSE');
     expect(stackNames()).toEqual(['/', '/update']);
     expect(screen.getByTestId('cancel-update-button')).toBeTruthy();
@@ -192,6 +199,8 @@ describe('the manual download', () => {
   });
 
   it('appends the number to an address that already has a query', () => {
-    expect(manualDownloadLink('https://downloads.example.test/get?file=app', 7)).toBe('https://downloads.example.test/get?file=app?_=7');
+    expect(manualDownloadLink('https://downloads.example.test/get?file=app', 7)).toBe(
+      'https://downloads.example.test/get?file=app?_=7',
+    );
   });
 });

@@ -1,8 +1,8 @@
-import en from '../../../../assets/lang/en.json';
-import id from '../../../../assets/lang/id.json';
 import { enumValues } from '@/core/enums/enumeration';
 import { OtaModel, OtaStatus, type OtaEvent } from '@/core/models/ota';
 
+import en from '../../../../assets/lang/en.json';
+import id from '../../../../assets/lang/id.json';
 import { otaProgressText } from '../otaProgressText';
 
 const english: Record<string, string> = en;

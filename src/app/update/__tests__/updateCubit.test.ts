@@ -61,7 +61,11 @@ function fixture(abi: Either<Failure, string> = new Right('arm64-v8a')): Fixture
     installer,
     repository,
     build: () =>
-      new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), () => installer),
+      new UpdateCubit(
+        new GetDeviceAbiUseCase(repository),
+        new CancelUpdateDownloadUseCase(repository),
+        () => installer,
+      ),
   };
 }
 
@@ -145,7 +149,9 @@ describe('UpdateCubit download', () => {
         }),
       act: (cubit) => cubit.startUpdate(URLS),
       verify: (cubit) =>
-        expect(cubit.state).toEqual(loading.copyWith({ status: AppLogicStatus.failure, message: 'TypeError: installer missing' })),
+        expect(cubit.state).toEqual(
+          loading.copyWith({ status: AppLogicStatus.failure, message: 'TypeError: installer missing' }),
+        ),
     });
   });
 });
@@ -166,7 +172,10 @@ describe('UpdateCubit before the download', () => {
     await expectStates({
       build,
       act: (cubit) => cubit.startUpdate(URLS),
-      expect: [loading, loading.copyWith({ status: AppLogicStatus.failure, message: 'updateNotAvailableForDevice', code: 0 })],
+      expect: [
+        loading,
+        loading.copyWith({ status: AppLogicStatus.failure, message: 'updateNotAvailableForDevice', code: 0 }),
+      ],
     });
     expect(installer.executions).toHaveLength(0);
   });
@@ -181,7 +190,10 @@ describe('UpdateCubit before the download', () => {
           new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/first.apk' }),
           new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/second.apk' }),
         ]),
-      verify: () => expect(installer.executions.map((execution) => execution.url)).toEqual(['https://files.example.test/first.apk']),
+      verify: () =>
+        expect(installer.executions.map((execution) => execution.url)).toEqual([
+          'https://files.example.test/first.apk',
+        ]),
     });
   });
 

@@ -1,4 +1,11 @@
-import { apiUrl, cdnUploadsBaseUrl, Environment, overrideSettingsForTesting, readSettings, SettingsError } from '../environment';
+import {
+  apiUrl,
+  cdnUploadsBaseUrl,
+  Environment,
+  overrideSettingsForTesting,
+  readSettings,
+  SettingsError,
+} from '../environment';
 
 const VALID = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/',

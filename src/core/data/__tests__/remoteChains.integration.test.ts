@@ -1,6 +1,65 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
-import type { DeviceDescription } from '@/core/deviceDescription';
 import { cdnUploadsBaseUrl, overrideSettingsForTesting } from '@/core/config/environment';
+import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
+import { AssetRepositoryImpl } from '@/core/data/asset/assetRepositoryImpl';
+import {
+  CommunitySaleUseCase,
+  CompareAssetUseCase,
+  CreateCryptoInvoiceUseCase,
+  GetCryptoInvoiceUseCase,
+  GetPricesUseCase,
+  SwapUseCase,
+  TransferToMemberUseCase,
+} from '@/core/data/asset/assetUseCases';
+import { AuthRemoteDataSourceImpl } from '@/core/data/auth/authRemoteDataSourceImpl';
+import { AuthRepositoryImpl } from '@/core/data/auth/authRepositoryImpl';
+import {
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  RegisterUseCase,
+  ResetPasswordUseCase,
+  VerifyTokenUseCase,
+} from '@/core/data/auth/authUseCases';
+import { MemberRemoteDataSourceImpl } from '@/core/data/member/memberRemoteDataSourceImpl';
+import { MemberRepositoryImpl } from '@/core/data/member/memberRepositoryImpl';
+import {
+  ChangePasswordUseCase,
+  ChangePinUseCase,
+  GetBalanceUseCase,
+  GetProfileByIdUseCase,
+  GetProfileUseCase,
+  GetVirtualAccountsUseCase,
+  ResendOtpUseCase,
+  ResetPinConfirmUseCase,
+  ResetPinUseCase,
+  UpdateDefaultAssetUseCase,
+  UpdateProfileUseCase,
+  UpdateThemeUseCase,
+  VerifyOtpUseCase,
+  VerifyPinUseCase,
+} from '@/core/data/member/memberUseCases';
+import { PpobRemoteDataSourceImpl } from '@/core/data/ppob/ppobRemoteDataSourceImpl';
+import { PpobRepositoryImpl } from '@/core/data/ppob/ppobRepositoryImpl';
+import { SearchPpobProviderUseCase } from '@/core/data/ppob/ppobUseCases';
+import { QrisRemoteDataSourceImpl } from '@/core/data/qris/qrisRemoteDataSourceImpl';
+import { QrisRepositoryImpl } from '@/core/data/qris/qrisRepositoryImpl';
+import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
+import { TransactionRemoteDataSourceImpl } from '@/core/data/transaction/transactionRemoteDataSourceImpl';
+import { TransactionRepositoryImpl } from '@/core/data/transaction/transactionRepositoryImpl';
+import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
+import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourceImpl';
+import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
+import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
+import { ImageCompressor } from '@/core/data/upload/imageCompressor';
+import { UploadFileRequest } from '@/core/data/upload/uploadFileRequest';
+import type { DeviceDescription } from '@/core/deviceDescription';
+import { BalanceEntity } from '@/core/models/balance';
+import { CompareEntity } from '@/core/models/compare';
+import { CryptoEntity } from '@/core/models/cryptoInvoice';
+import { HistoryEntity, InquiryEntity } from '@/core/models/history';
+import { PriceEntity } from '@/core/models/price';
+import { ProfileEntity } from '@/core/models/profile';
+import { QrisEntity } from '@/core/models/qris';
 import {
   CompareRequest,
   CommunitySaleRequest,
@@ -25,44 +84,14 @@ import {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
-import { BalanceEntity } from '@/core/models/balance';
-import { CompareEntity } from '@/core/models/compare';
-import { CryptoEntity } from '@/core/models/cryptoInvoice';
-import { HistoryEntity, InquiryEntity } from '@/core/models/history';
-import { PriceEntity } from '@/core/models/price';
-import { ProfileEntity } from '@/core/models/profile';
-import { QrisEntity } from '@/core/models/qris';
 import { VaEntity } from '@/core/models/virtualAccount';
 import { ApiClient } from '@/core/network/apiClient';
 import type { FetchFunction } from '@/core/network/fetchAdapter';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 
-import { createApiDouble } from '../../../../tools/api-double/server';
 import { qrisPayload } from '../../../../tools/api-double/qris';
-import { AuthRemoteDataSourceImpl } from '@/core/data/auth/authRemoteDataSourceImpl';
-import { AuthRepositoryImpl } from '@/core/data/auth/authRepositoryImpl';
-import { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase, VerifyTokenUseCase } from '@/core/data/auth/authUseCases';
-import { MemberRemoteDataSourceImpl } from '@/core/data/member/memberRemoteDataSourceImpl';
-import { MemberRepositoryImpl } from '@/core/data/member/memberRepositoryImpl';
-import { ChangePasswordUseCase, ChangePinUseCase, GetBalanceUseCase, GetProfileByIdUseCase, GetProfileUseCase, GetVirtualAccountsUseCase, ResendOtpUseCase, ResetPinConfirmUseCase, ResetPinUseCase, UpdateDefaultAssetUseCase, UpdateProfileUseCase, UpdateThemeUseCase, VerifyOtpUseCase, VerifyPinUseCase } from '@/core/data/member/memberUseCases';
-import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
-import { AssetRepositoryImpl } from '@/core/data/asset/assetRepositoryImpl';
-import { CommunitySaleUseCase, CompareAssetUseCase, CreateCryptoInvoiceUseCase, GetCryptoInvoiceUseCase, GetPricesUseCase, SwapUseCase, TransferToMemberUseCase } from '@/core/data/asset/assetUseCases';
-import { TransactionRemoteDataSourceImpl } from '@/core/data/transaction/transactionRemoteDataSourceImpl';
-import { TransactionRepositoryImpl } from '@/core/data/transaction/transactionRepositoryImpl';
-import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
-import { QrisRemoteDataSourceImpl } from '@/core/data/qris/qrisRemoteDataSourceImpl';
-import { QrisRepositoryImpl } from '@/core/data/qris/qrisRepositoryImpl';
-import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
-import { PpobRemoteDataSourceImpl } from '@/core/data/ppob/ppobRemoteDataSourceImpl';
-import { PpobRepositoryImpl } from '@/core/data/ppob/ppobRepositoryImpl';
-import { SearchPpobProviderUseCase } from '@/core/data/ppob/ppobUseCases';
-import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourceImpl';
-import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
-import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
-import { ImageCompressor } from '@/core/data/upload/imageCompressor';
-import { UploadFileRequest } from '@/core/data/upload/uploadFileRequest';
+import { createApiDouble } from '../../../../tools/api-double/server';
 import { outcomeOf, serverFailure } from '../remote/testing/outcome';
 
 /*
@@ -97,7 +126,10 @@ let double: Double;
 const tokens = { token: '', readSecure: async (key: string) => (key === 'saved_token' ? tokens.token : '') };
 
 function buildChains() {
-  const api = new ApiClient({ device: DEVICE, storage: tokens, locationServiceOn: false }, { fetch: nodeFetch, retryDelaysMs: [1, 1, 1] });
+  const api = new ApiClient(
+    { device: DEVICE, storage: tokens, locationServiceOn: false },
+    { fetch: nodeFetch, retryDelaysMs: [1, 1, 1] },
+  );
   const auth = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api));
   const member = new MemberRepositoryImpl(new MemberRemoteDataSourceImpl(api));
   const asset = new AssetRepositoryImpl(new AssetRemoteDataSourceImpl(api));
@@ -189,8 +221,10 @@ describe('account', () => {
     expect(await outcomeOf(chains.verifyToken.call())).toEqual({ value: true });
   });
 
-  it('LoginUseCase with a wrong password gives the server\'s text and 400', async () => {
-    expect(await outcomeOf(chains.login.call(new LoginRequest(DEMO.email, 'wrong')))).toEqual(serverFailure('Invalid email or password', 400));
+  it("LoginUseCase with a wrong password gives the server's text and 400", async () => {
+    expect(await outcomeOf(chains.login.call(new LoginRequest(DEMO.email, 'wrong')))).toEqual(
+      serverFailure('Invalid email or password', 400),
+    );
   });
 
   it('VerifyTokenUseCase gives 401 for an expired token', async () => {
@@ -202,41 +236,75 @@ describe('account', () => {
     tokens.token = '';
     tokens.token = await right(chains.register.call(new RegisterRequest('ani@zorbaxe.test', 'Ani12345!', 'DEMO0001')));
     expect(tokens.token).not.toBe('');
-    expect(await right(chains.getProfile.call())).toMatchObject({ email: 'ani@zorbaxe.test', isNew: true, isPinVerified: false });
+    expect(await right(chains.getProfile.call())).toMatchObject({
+      email: 'ani@zorbaxe.test',
+      isNew: true,
+      isPinVerified: false,
+    });
 
     expect(await outcomeOf(chains.changePin.call(new PinRequest('246810')))).toEqual({ value: true });
     expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest('246810')))).toEqual({ value: true });
-    expect(await outcomeOf(chains.changePassword.call(new ChangePasswordRequest('Ani98765!')))).toEqual({ value: true });
+    expect(await outcomeOf(chains.changePassword.call(new ChangePasswordRequest('Ani98765!')))).toEqual({
+      value: true,
+    });
 
-    expect(await outcomeOf(chains.forgotPassword.call(new ForgotPasswordRequest('ani@zorbaxe.test')))).toEqual({ value: true });
-    expect(await outcomeOf(chains.resetPassword.call(new ResetPasswordRequest(OTP, 'Ani55555!')))).toEqual({ value: true });
-    expect(await outcomeOf(chains.login.call(new LoginRequest('ani@zorbaxe.test', 'Ani55555!')))).toMatchObject({ value: expect.any(String) });
+    expect(await outcomeOf(chains.forgotPassword.call(new ForgotPasswordRequest('ani@zorbaxe.test')))).toEqual({
+      value: true,
+    });
+    expect(await outcomeOf(chains.resetPassword.call(new ResetPasswordRequest(OTP, 'Ani55555!')))).toEqual({
+      value: true,
+    });
+    expect(await outcomeOf(chains.login.call(new LoginRequest('ani@zorbaxe.test', 'Ani55555!')))).toMatchObject({
+      value: expect.any(String),
+    });
   });
 
-  it('RegisterUseCase with an unknown referral code fails with the server\'s text', async () => {
-    expect(await outcomeOf(chains.register.call(new RegisterRequest('b@zorbaxe.test', 'Budi12345', 'NOPE')))).toEqual(serverFailure('Invalid referral code', 400));
+  it("RegisterUseCase with an unknown referral code fails with the server's text", async () => {
+    expect(await outcomeOf(chains.register.call(new RegisterRequest('b@zorbaxe.test', 'Budi12345', 'NOPE')))).toEqual(
+      serverFailure('Invalid referral code', 400),
+    );
   });
 
   it('GetProfileUseCase and GetProfileByIdUseCase', async () => {
     const own = await right(chains.getProfile.call());
     expect(own).toBeInstanceOf(ProfileEntity);
-    expect(own).toMatchObject({ email: DEMO.email, fullname: 'Demo Member', phoneNumber: '81298760001', isPinVerified: true, theme: 'light' });
+    expect(own).toMatchObject({
+      email: DEMO.email,
+      fullname: 'Demo Member',
+      phoneNumber: '81298760001',
+      isPinVerified: true,
+      theme: 'light',
+    });
 
     const other = await right(chains.getProfileById.call(RINA.email));
     expect(other).toMatchObject({ email: RINA.email, fullname: 'Rina Putri', phoneNumber: '' });
-    expect(await outcomeOf(chains.getProfileById.call('nobody@zorbaxe.test'))).toEqual(serverFailure('Member not found', 404));
+    expect(await outcomeOf(chains.getProfileById.call('nobody@zorbaxe.test'))).toEqual(
+      serverFailure('Member not found', 404),
+    );
   });
 
   it('UpdateProfileUseCase, ResendOtpUseCase and VerifyOtpUseCase', async () => {
-    expect(await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ fullname: 'Demo Baru' })))).toEqual({ value: false });
-    expect(await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ phoneNumber: '085711112222' })))).toEqual({ value: true });
+    expect(await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ fullname: 'Demo Baru' })))).toEqual({
+      value: false,
+    });
+    expect(
+      await outcomeOf(chains.updateProfile.call(new UpdateProfileRequest({ phoneNumber: '085711112222' }))),
+    ).toEqual({ value: true });
     // A resend right after the code was sent is refused with the server's text; once the wait is over it is sent.
-    expect(await outcomeOf(chains.resendOtp.call())).toEqual(serverFailure('Please wait 60 seconds before asking for a new code', 400));
+    expect(await outcomeOf(chains.resendOtp.call())).toEqual(
+      serverFailure('Please wait 60 seconds before asking for a new code', 400),
+    );
     double.ledger.settings.otp_resend_interval_seconds = 0;
     expect(await outcomeOf(chains.resendOtp.call())).toEqual({ value: true });
-    expect(await outcomeOf(chains.verifyOtp.call(new VerifyOtpRequest('000000')))).toEqual(serverFailure('Invalid or expired OTP', 400));
+    expect(await outcomeOf(chains.verifyOtp.call(new VerifyOtpRequest('000000')))).toEqual(
+      serverFailure('Invalid or expired OTP', 400),
+    );
     expect(await outcomeOf(chains.verifyOtp.call(new VerifyOtpRequest(OTP)))).toEqual({ value: true });
-    expect(await right(chains.getProfile.call())).toMatchObject({ fullname: 'Demo Baru', phoneNumber: '85711112222', isVerified: true });
+    expect(await right(chains.getProfile.call())).toMatchObject({
+      fullname: 'Demo Baru',
+      phoneNumber: '85711112222',
+      isVerified: true,
+    });
   });
 
   it('UpdateDefaultAssetUseCase and UpdateThemeUseCase', async () => {
@@ -248,9 +316,11 @@ describe('account', () => {
     );
   });
 
-  it('VerifyPinUseCase refuses a wrong PIN with the server\'s text', async () => {
+  it("VerifyPinUseCase refuses a wrong PIN with the server's text", async () => {
     expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest(DEMO.pin)))).toEqual({ value: true });
-    expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest('000000')))).toEqual(serverFailure('Invalid PIN', 400));
+    expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest('000000')))).toEqual(
+      serverFailure('Invalid PIN', 400),
+    );
   });
 
   it('ResetPinUseCase and ResetPinConfirmUseCase', async () => {
@@ -258,10 +328,14 @@ describe('account', () => {
     // The code alone resets a forgotten PIN: the member has none until a new one is created, and the code is used up.
     expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP)))).toEqual({ value: true });
     expect(await right(chains.getProfile.call())).toMatchObject({ isPinVerified: false });
-    expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP)))).toEqual(serverFailure('Invalid or expired OTP', 400));
+    expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP)))).toEqual(
+      serverFailure('Invalid or expired OTP', 400),
+    );
     // The code with a PIN sets that PIN.
     expect(await outcomeOf(chains.resetPin.call(new ResetPinRequest(DEMO.email)))).toEqual({ value: true });
-    expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP, '777888')))).toEqual({ value: true });
+    expect(await outcomeOf(chains.resetPinConfirm.call(new ResetPinConfirmRequest(OTP, '777888')))).toEqual({
+      value: true,
+    });
     expect(await outcomeOf(chains.verifyPin.call(new VerifyPinRequest('777888')))).toEqual({ value: true });
   });
 });
@@ -298,7 +372,14 @@ describe('wallet', () => {
 
     const quote = await right(chains.compare.call(new CompareRequest('idr', 'qelt', 100_000)));
     expect(quote).toBeInstanceOf(CompareEntity);
-    expect(quote).toMatchObject({ from: 'idr', to: 'qelt', fromAmount: 100_000, fromAmountIdr: 100_000, toAmountIdr: 99_000, fee: 0.01 });
+    expect(quote).toMatchObject({
+      from: 'idr',
+      to: 'qelt',
+      fromAmount: 100_000,
+      fromAmountIdr: 100_000,
+      toAmountIdr: 99_000,
+      fee: 0.01,
+    });
     expect(quote.toAmount).toBeCloseTo(99_000 / 15250, 9);
   });
 
@@ -306,22 +387,38 @@ describe('wallet', () => {
     const id = await right(chains.swap.call(new SwapRequest(500_000, 'idr', 'qelt', DEMO.pin)));
     const inquiry = await right(chains.getInquiry.call(id));
     expect(inquiry).toBeInstanceOf(InquiryEntity);
-    expect(inquiry).toMatchObject({ id, type: 'swap', sourceAmount: 500_000, targetAsset: 'qelt', targetAmountIdr: 495_000, status: 'success' });
+    expect(inquiry).toMatchObject({
+      id,
+      type: 'swap',
+      sourceAmount: 500_000,
+      targetAsset: 'qelt',
+      targetAmountIdr: 495_000,
+      status: 'success',
+    });
     expect(await right(chains.getBalance.call())).toMatchObject({ amountIdr: 2_000_000 });
   });
 
   it('SwapUseCase with a wrong PIN or too little balance fails and moves nothing', async () => {
-    expect(await outcomeOf(chains.swap.call(new SwapRequest(1000, 'idr', 'qelt', '000000')))).toEqual(serverFailure('Invalid PIN', 400));
-    expect(await outcomeOf(chains.swap.call(new SwapRequest(9e9, 'idr', 'qelt', DEMO.pin)))).toEqual(serverFailure('Insufficient balance', 400));
+    expect(await outcomeOf(chains.swap.call(new SwapRequest(1000, 'idr', 'qelt', '000000')))).toEqual(
+      serverFailure('Invalid PIN', 400),
+    );
+    expect(await outcomeOf(chains.swap.call(new SwapRequest(9e9, 'idr', 'qelt', DEMO.pin)))).toEqual(
+      serverFailure('Insufficient balance', 400),
+    );
     expect(await right(chains.getBalance.call())).toMatchObject({ amountIdr: 2_500_000 });
   });
 
   it('CommunitySaleUseCase', async () => {
     const id = await right(chains.communitySale.call(new CommunitySaleRequest(10.1, DEMO.pin)));
-    expect(await right(chains.getInquiry.call(id))).toMatchObject({ type: 'communitysale', sourceAsset: 'qelt', targetAsset: 'zorbaxe', targetAmount: 152.5 });
+    expect(await right(chains.getInquiry.call(id))).toMatchObject({
+      type: 'communitysale',
+      sourceAsset: 'qelt',
+      targetAsset: 'zorbaxe',
+      targetAmount: 152.5,
+    });
   });
 
-  it('TransferToMemberUseCase: the sender\'s id, whose inquiry names the recipient by e-mail', async () => {
+  it("TransferToMemberUseCase: the sender's id, whose inquiry names the recipient by e-mail", async () => {
     const id = await right(chains.transfer.call(new TransferRequest(12.5, RINA.email, 'qelt', DEMO.pin)));
     const inquiry = await right(chains.getInquiry.call(id));
     expect(inquiry).toMatchObject({ id, type: 'transfer_sender', sourceAmount: 12.5, targetAddress: RINA.email });
@@ -330,19 +427,31 @@ describe('wallet', () => {
   });
 
   it('TransferToMemberUseCase to nobody fails with 404', async () => {
-    expect(await outcomeOf(chains.transfer.call(new TransferRequest(1, 'nobody@zorbaxe.test', 'qelt', DEMO.pin)))).toEqual(serverFailure('Member not found', 404));
+    expect(
+      await outcomeOf(chains.transfer.call(new TransferRequest(1, 'nobody@zorbaxe.test', 'qelt', DEMO.pin))),
+    ).toEqual(serverFailure('Member not found', 404));
   });
 
   it('CreateCryptoInvoiceUseCase, its 409 answer while it is open, and GetCryptoInvoiceUseCase', async () => {
     const quote = await right(chains.compare.call(new CompareRequest('usdt', 'qelt', 25)));
     const invoice = await right(chains.createInvoice.call(new CryptoInvoiceRequest(quote)));
     expect(invoice).toBeInstanceOf(CryptoEntity);
-    expect(invoice).toMatchObject({ status: 200, amount: 25, sourceAsset: 'usdt', targetAsset: 'qelt', state: 'pending', expiredIn: 900 });
+    expect(invoice).toMatchObject({
+      status: 200,
+      amount: 25,
+      sourceAsset: 'usdt',
+      targetAsset: 'qelt',
+      state: 'pending',
+      expiredIn: 900,
+    });
     expect(invoice.transactionId).toBe(invoice.id);
 
     const existing = await right(chains.createInvoice.call(new CryptoInvoiceRequest(quote)));
     expect(existing).toMatchObject({ status: 409, transactionId: invoice.id });
-    expect(await right(chains.getInvoice.call(existing.transactionId))).toMatchObject({ id: invoice.id, qrCode: invoice.qrCode });
+    expect(await right(chains.getInvoice.call(existing.transactionId))).toMatchObject({
+      id: invoice.id,
+      qrCode: invoice.qrCode,
+    });
   });
 
   it('GetHistoryUseCase with paging and a filter', async () => {
@@ -356,7 +465,9 @@ describe('wallet', () => {
     expect(next).toMatchObject({ page: 1, last: true });
     expect(next.inquiries.map((item) => item.id)).toEqual(['trx-demo-0002', 'trx-demo-0001']);
 
-    const swaps = await right(chains.getHistory.call(new HistoryQuery({ size: 15, filters: '["type","like","SWAP"]' })));
+    const swaps = await right(
+      chains.getHistory.call(new HistoryQuery({ size: 15, filters: '["type","like","SWAP"]' })),
+    );
     expect(swaps.inquiries.map((item) => item.type)).toEqual(['swap', 'swap']);
     expect(swaps.last).toBe(true);
   });
@@ -368,7 +479,15 @@ describe('payments', () => {
     const id = await right(chains.scanQris.call(new QrisScanRequest(code)));
     const bill = await right(chains.getQris.call(id));
     expect(bill).toBeInstanceOf(QrisEntity);
-    expect(bill).toMatchObject({ id, transactionId: id, amountInputNeeded: false, amount: 25_000, fee: 500, total: 25_500, merchantName: 'Warung Sederhana' });
+    expect(bill).toMatchObject({
+      id,
+      transactionId: id,
+      amountInputNeeded: false,
+      amount: 25_000,
+      fee: 500,
+      total: 25_500,
+      merchantName: 'Warung Sederhana',
+    });
 
     const paid = await right(chains.payQris.call(new QrisPayRequest(id, 0, 'zorbaxe', DEMO.pin)));
     expect(paid).toMatchObject({ id, completed: true, transactionStatus: 'success', asset: 'zorbaxe', total: 25_500 });
@@ -378,15 +497,23 @@ describe('payments', () => {
   });
 
   it('PayQrisUseCase gives a refused payment as a failure', async () => {
-    const id = await right(chains.scanQris.call(new QrisScanRequest(qrisPayload({ merchantName: 'Kopi', merchantCity: 'Bandung', amount: 5000 }))));
-    expect(await outcomeOf(chains.payQris.call(new QrisPayRequest(id, 0, 'idr', '000000')))).toEqual(serverFailure('Invalid PIN', 400));
+    const id = await right(
+      chains.scanQris.call(
+        new QrisScanRequest(qrisPayload({ merchantName: 'Kopi', merchantCity: 'Bandung', amount: 5000 })),
+      ),
+    );
+    expect(await outcomeOf(chains.payQris.call(new QrisPayRequest(id, 0, 'idr', '000000')))).toEqual(
+      serverFailure('Invalid PIN', 400),
+    );
   });
 
   it('ScanQrisUseCase refuses text that is no QRIS code', async () => {
-    expect(await outcomeOf(chains.scanQris.call(new QrisScanRequest('https://example.invalid')))).toEqual(serverFailure('Invalid QRIS code', 400));
+    expect(await outcomeOf(chains.scanQris.call(new QrisScanRequest('https://example.invalid')))).toEqual(
+      serverFailure('Invalid QRIS code', 400),
+    );
   });
 
-  it('SearchPpobProviderUseCase finds the data provider of the member\'s own number', async () => {
+  it("SearchPpobProviderUseCase finds the data provider of the member's own number", async () => {
     const profile = await right(chains.getProfile.call());
     const provider = await right(chains.searchProvider.call(new PpobProviderRequest('data', profile.phoneNumber)));
     expect(provider).toMatchObject({ category: 'data', provider: 'telkomsel_paket_internet' });

@@ -1,8 +1,8 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { CompareModel } from '@/core/models/compare';
 import type { CryptoModel } from '@/core/models/cryptoInvoice';
 import type { PriceModel } from '@/core/models/price';
 import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferRequest } from '@/core/models/requests';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** Prices, quotes, the money movements and crypto invoices under "/asset". Throws only `ServerException`. */
 export interface AssetRemoteDataSource {

@@ -7,10 +7,9 @@ import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferR
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';
 
+import type { AssetRemoteDataSource } from './assetRemoteDataSource';
 import { modelOf, requiredTransactionId } from '../remote/readingRules';
 import type { RemoteApi } from '../remote/remoteApi';
-
-import type { AssetRemoteDataSource } from './assetRemoteDataSource';
 
 function invoiceOf(body: unknown): CryptoModel {
   return modelOf(body, CryptoModel.fromJson, CryptoModel.empty);
@@ -20,7 +19,9 @@ export class AssetRemoteDataSourceImpl implements AssetRemoteDataSource {
   constructor(private readonly api: RemoteApi) {}
 
   getPrices(): Promise<PriceModel> {
-    return guardRemote(async () => PriceModel.fromJson(asList(await this.api.get('/asset/prices'), orAbsent(isJsonObject))));
+    return guardRemote(async () =>
+      PriceModel.fromJson(asList(await this.api.get('/asset/prices'), orAbsent(isJsonObject))),
+    );
   }
 
   compare(from: string, to: string, amount: number): Promise<CompareModel> {
@@ -31,7 +32,9 @@ export class AssetRemoteDataSourceImpl implements AssetRemoteDataSource {
   }
 
   swap(request: SwapRequest): Promise<string> {
-    return guardRemote(async () => requiredTransactionId(await this.api.post('/asset/swap', request.toJson()), 'transaction_id'));
+    return guardRemote(async () =>
+      requiredTransactionId(await this.api.post('/asset/swap', request.toJson()), 'transaction_id'),
+    );
   }
 
   communitySale(request: CommunitySaleRequest): Promise<string> {

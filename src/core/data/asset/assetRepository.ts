@@ -1,10 +1,10 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { CompareEntity } from '@/core/models/compare';
 import type { CryptoEntity } from '@/core/models/cryptoInvoice';
 import type { PriceEntity } from '@/core/models/price';
 import type { CommunitySaleRequest, CryptoInvoiceRequest, SwapRequest, TransferRequest } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The asset endpoints for the use cases: `Right` with the result, or `Left(ServerFailure)` with the server's text and status. */
 export interface AssetRepository {

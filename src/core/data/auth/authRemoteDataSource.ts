@@ -1,5 +1,10 @@
+import type {
+  ForgotPasswordRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPasswordRequest,
+} from '@/core/models/requests';
 import { ServiceToken } from '@/core/serviceToken';
-import type { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
 
 /** Sign-in, registration, password reset and the token check under "/auth". Throws only `ServerException`. */
 export interface AuthRemoteDataSource {

@@ -1,10 +1,14 @@
-import type { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
+import type {
+  ForgotPasswordRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPasswordRequest,
+} from '@/core/models/requests';
 import { guardRemote } from '@/core/result/layerRule';
 
+import type { AuthRemoteDataSource } from './authRemoteDataSource';
 import { memberText, okOf } from '../remote/readingRules';
 import type { RemoteApi } from '../remote/remoteApi';
-
-import type { AuthRemoteDataSource } from './authRemoteDataSource';
 
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly api: RemoteApi) {}

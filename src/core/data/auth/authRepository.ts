@@ -1,7 +1,12 @@
-import { ServiceToken } from '@/core/serviceToken';
-import type { ForgotPasswordRequest, LoginRequest, RegisterRequest, ResetPasswordRequest } from '@/core/models/requests';
+import type {
+  ForgotPasswordRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPasswordRequest,
+} from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The account endpoints for the use cases: `Right` with the result, or `Left(ServerFailure)` with the server's text and status. */
 export interface AuthRepository {

@@ -1,6 +1,7 @@
 import * as Contacts from 'expo-contacts/legacy';
 
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { ContactsPlatform, ContactsPlatformModule } from './contactsPlatform.types';
 
 export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform.types';

@@ -1,7 +1,7 @@
 import { MessageKeys } from '@/core/messages/messageKeys';
+import type { SideOf } from '@/core/platform/platformPair';
 import { CacheException } from '@/core/result/exceptions';
 
-import type { SideOf } from '@/core/platform/platformPair';
 import type { ContactsPlatform, ContactsPlatformModule } from './contactsPlatform.types';
 
 export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform.types';

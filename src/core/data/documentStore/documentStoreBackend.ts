@@ -1,9 +1,10 @@
 import { getFirestore } from 'firebase/firestore';
 
+import type { SideOf } from '@/core/platform/platformPair';
+
+import type { DocumentStoreBackendModule } from './documentStoreBackend.types';
 import type { DocumentStoreDataSource } from './documentStoreDataSource';
 import { DocumentStoreDataSourceImpl } from './documentStoreDataSourceImpl';
-import type { SideOf } from '@/core/platform/platformPair';
-import type { DocumentStoreBackendModule } from './documentStoreBackend.types';
 
 /**
  * Android: the document-store data source over Firestore, with the client of the default

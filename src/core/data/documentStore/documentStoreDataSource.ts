@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '@/core/serviceToken';
 import type { JsonObject } from '@/core/json/jsonShapes';
 import type { TransactionModel } from '@/core/models/transaction';
 import type { VersionInfoModel } from '@/core/models/versionInfo';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The collections and the one fixed document the app uses. */
 export const DocumentStoreNames = {

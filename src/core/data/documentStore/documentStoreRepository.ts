@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceToken } from '@/core/serviceToken';
 import type { JsonObject } from '@/core/json/jsonShapes';
 import type { TransactionEntity } from '@/core/models/transaction';
 import type { VersionInfoEntity } from '@/core/models/versionInfo';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The document store for the use cases: `Left(DocumentStoreFailure)` with the exception's

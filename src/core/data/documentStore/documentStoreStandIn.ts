@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/json/jsonShapes';
 import { appSettings } from '@/core/config/environment';
+import type { JsonObject } from '@/core/json/jsonShapes';
 
 import { LocalDocumentStore, type StoreSnapshot } from './localDocumentStore';
 import { LocalDocumentStoreDataSource } from './localDocumentStoreDataSource';

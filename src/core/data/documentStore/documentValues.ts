@@ -72,7 +72,10 @@ function isPlainRecord(value: object): boolean {
  * Anything else (NaN or an infinite number, undefined, an invalid date, an object of another
  * kind) is refused with a `DocumentStoreException`, so a bad value is never written.
  */
-export function toStoreData(data: JsonObject, toTimestamp: (parts: TimestampParts) => unknown): Record<string, unknown> {
+export function toStoreData(
+  data: JsonObject,
+  toTimestamp: (parts: TimestampParts) => unknown,
+): Record<string, unknown> {
   const convert = (value: unknown, field: string): unknown => {
     if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
     if (typeof value === 'number') {
@@ -83,7 +86,8 @@ export function toStoreData(data: JsonObject, toTimestamp: (parts: TimestampPart
     }
     if (value instanceof DateTimeValue) return toTimestamp(timestampPartsOf(value));
     if (value instanceof Date) {
-      if (Number.isNaN(value.getTime())) throw new DocumentStoreException(`The document field "${field}" is an invalid date.`);
+      if (Number.isNaN(value.getTime()))
+        throw new DocumentStoreException(`The document field "${field}" is an invalid date.`);
       return toTimestamp(timestampPartsOf(DateTimeValue.fromDate(value)));
     }
     if (isDocumentStoreTimestamp(value)) return toTimestamp({ seconds: value.seconds, nanoseconds: value.nanoseconds });

@@ -226,7 +226,9 @@ export class LocalDocumentStore {
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
     this.idleTimeoutMs = options.idleTimeoutMs ?? 45_000;
     this.reconnectDelaysMs =
-      options.reconnectDelaysMs && options.reconnectDelaysMs.length > 0 ? options.reconnectDelaysMs : DEFAULT_RECONNECT_DELAYS_MS;
+      options.reconnectDelaysMs && options.reconnectDelaysMs.length > 0
+        ? options.reconnectDelaysMs
+        : DEFAULT_RECONNECT_DELAYS_MS;
   }
 
   get(collection: string, documentId: string): Promise<StoreSnapshot> {
@@ -337,7 +339,10 @@ export class LocalDocumentStore {
       try {
         response = await this.fetch(url, {
           method,
-          headers: body === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+          headers:
+            body === undefined
+              ? { accept: 'application/json' }
+              : { accept: 'application/json', 'content-type': 'application/json' },
           body,
           signal: controller.signal,
           cache: 'no-store',

@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The stored settings for the use cases. Each asynchronous method gives `Right` with its

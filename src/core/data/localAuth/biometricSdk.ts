@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { BiometricSdk, BiometricSdkModule } from './biometricSdk.types';
 
 export type { BiometricSdk } from './biometricSdk.types';

@@ -1,6 +1,7 @@
 import type { LocalAuthenticationOptions, LocalAuthenticationResult } from 'expo-local-authentication';
 
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { BiometricSdk, BiometricSdkModule } from './biometricSdk.types';
 
 export type { BiometricSdk } from './biometricSdk.types';

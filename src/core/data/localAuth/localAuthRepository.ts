@@ -1,8 +1,8 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { localResult } from '@/core/result/layerRule';
 import { NoParamsUseCase } from '@/core/result/useCase';
+import { ServiceToken } from '@/core/serviceToken';
 
 import type { LocalAuthDataSource } from './localAuthDataSource';
 

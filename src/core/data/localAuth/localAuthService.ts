@@ -12,7 +12,13 @@ export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access';
  * not recognised. Every other error means the prompt could not run (no biometrics enrolled,
  * lock-out, no hardware).
  */
-const ENDED_WITHOUT_SUCCESS = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'authentication_failed', 'user_fallback']);
+const ENDED_WITHOUT_SUCCESS = new Set([
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'authentication_failed',
+  'user_fallback',
+]);
 
 /**
  * The platform's biometric service. Each call runs in its own guard: any error becomes a

@@ -1,7 +1,5 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { BalanceModel } from '@/core/models/balance';
 import type { ProfileModel } from '@/core/models/profile';
-import type { VaModel } from '@/core/models/virtualAccount';
 import type {
   ChangePasswordRequest,
   DefaultAssetRequest,
@@ -13,6 +11,8 @@ import type {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
+import type { VaModel } from '@/core/models/virtualAccount';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The single-field profile changes that share one PUT and the yes/no reading. */
 export type ProfileFieldRequest = PinRequest | DefaultAssetRequest | ChangePasswordRequest;

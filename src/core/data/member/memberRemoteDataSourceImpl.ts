@@ -2,7 +2,6 @@ import { asBool, asList } from '@/core/json/converters';
 import { isAnyValue, isJsonObject, member } from '@/core/json/jsonShapes';
 import { BalanceModel } from '@/core/models/balance';
 import { ProfileModel } from '@/core/models/profile';
-import { VaModel } from '@/core/models/virtualAccount';
 import type {
   ResetPinConfirmRequest,
   ResetPinRequest,
@@ -11,13 +10,13 @@ import type {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
+import { VaModel } from '@/core/models/virtualAccount';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';
 
+import type { MemberRemoteDataSource, ProfileFieldRequest } from './memberRemoteDataSource';
 import { modelOf, okOf } from '../remote/readingRules';
 import type { RemoteApi } from '../remote/remoteApi';
-
-import type { MemberRemoteDataSource, ProfileFieldRequest } from './memberRemoteDataSource';
 
 const PROFILE_PATH = '/member/profile';
 
@@ -54,11 +53,15 @@ export class MemberRemoteDataSourceImpl implements MemberRemoteDataSource {
   }
 
   getBalance(): Promise<BalanceModel> {
-    return guardRemote(async () => modelOf(await this.api.get('/member/balance'), BalanceModel.fromJson, BalanceModel.empty));
+    return guardRemote(async () =>
+      modelOf(await this.api.get('/member/balance'), BalanceModel.fromJson, BalanceModel.empty),
+    );
   }
 
   getVirtualAccounts(): Promise<VaModel[]> {
-    return guardRemote(async () => asList(await this.api.get('/member/va'), isAnyValue).map((item) => VaModel.fromJson(item)));
+    return guardRemote(async () =>
+      asList(await this.api.get('/member/va'), isAnyValue).map((item) => VaModel.fromJson(item)),
+    );
   }
 
   resendOtp(): Promise<boolean> {

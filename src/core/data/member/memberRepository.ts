@@ -1,7 +1,5 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { BalanceEntity } from '@/core/models/balance';
 import type { ProfileEntity } from '@/core/models/profile';
-import type { VaEntity } from '@/core/models/virtualAccount';
 import type {
   ChangePasswordRequest,
   DefaultAssetRequest,
@@ -13,8 +11,10 @@ import type {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
+import type { VaEntity } from '@/core/models/virtualAccount';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The member endpoints for the use cases: `Right` with the result, or `Left(ServerFailure)` with the server's text and status. */
 export interface MemberRepository {

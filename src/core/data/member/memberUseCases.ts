@@ -1,6 +1,5 @@
 import type { BalanceEntity } from '@/core/models/balance';
 import type { ProfileEntity } from '@/core/models/profile';
-import type { VaEntity } from '@/core/models/virtualAccount';
 import type {
   ChangePasswordRequest,
   DefaultAssetRequest,
@@ -12,6 +11,7 @@ import type {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
+import type { VaEntity } from '@/core/models/virtualAccount';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { NoParamsUseCase, UseCase } from '@/core/result/useCase';

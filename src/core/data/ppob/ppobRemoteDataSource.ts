@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { PpobProviderModel } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The prepaid-service providers of a phone number under "/ppob". Throws only `ServerException`. */
 export interface PpobRemoteDataSource {

@@ -4,9 +4,8 @@ import { PpobProviderModel } from '@/core/models/ppobProvider';
 import type { PpobProviderRequest } from '@/core/models/requests';
 import { guardRemote } from '@/core/result/layerRule';
 
-import type { RemoteApi } from '../remote/remoteApi';
-
 import type { PpobRemoteDataSource } from './ppobRemoteDataSource';
+import type { RemoteApi } from '../remote/remoteApi';
 
 export class PpobRemoteDataSourceImpl implements PpobRemoteDataSource {
   constructor(private readonly api: RemoteApi) {}

@@ -1,10 +1,10 @@
-import { ServiceToken } from '@/core/serviceToken';
 import { Environment } from '@/core/config/environment';
 import type { JsonBody } from '@/core/network/apiClient';
 import type { FetchFunction } from '@/core/network/fetchAdapter';
 import { createHttpEngine } from '@/core/network/httpEngine';
 import { serverExceptionOf } from '@/core/network/responseMessages';
 import { ServerException } from '@/core/result/exceptions';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** What the push data source needs of a sender. */
 export interface PushSender {

@@ -1,5 +1,5 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { JsonBody } from '@/core/network/apiClient';
+import { ServiceToken } from '@/core/serviceToken';
 
 import type { PushSdkClient } from './pushSdkClient';
 

@@ -1,8 +1,8 @@
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import type { JsonBody } from '@/core/network/apiClient';
 
-import type { PushRemoteDataSource } from './pushRemoteDataSource';
 import type { PushSender } from './pushNotificationSender';
+import type { PushRemoteDataSource } from './pushRemoteDataSource';
 
 /** Forwards to the SDK facade, and the send to the sender; both already throw the app's exceptions. */
 export class PushRemoteDataSourceImpl implements PushRemoteDataSource {

@@ -1,7 +1,7 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { JsonBody } from '@/core/network/apiClient';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The push service for the use cases. The subscription, external-id and send operations give

@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { QrisModel } from '@/core/models/qris';
 import type { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** QRIS bills under "/qris/scan": register a scanned code, read the bill, pay it. Throws only `ServerException`. */
 export interface QrisRemoteDataSource {

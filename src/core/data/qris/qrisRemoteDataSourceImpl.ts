@@ -4,10 +4,9 @@ import type { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';
 
+import type { QrisRemoteDataSource } from './qrisRemoteDataSource';
 import { memberText } from '../remote/readingRules';
 import type { RemoteApi } from '../remote/remoteApi';
-
-import type { QrisRemoteDataSource } from './qrisRemoteDataSource';
 
 function billOf(body: unknown, id: string): QrisModel {
   return isJsonObject(body) ? QrisModel.fromJson(body, id) : QrisModel.empty;

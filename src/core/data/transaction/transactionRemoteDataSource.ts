@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { HistoryModel, InquiryModel } from '@/core/models/history';
 import type { HistoryQuery } from '@/core/models/requests';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The transaction history and one transaction under "/transaction". Throws only `ServerException`. */
 export interface TransactionRemoteDataSource {
@@ -10,4 +10,6 @@ export interface TransactionRemoteDataSource {
   getInquiry(id: string): Promise<InquiryModel>;
 }
 
-export const TransactionRemoteDataSourceToken = new ServiceToken<TransactionRemoteDataSource>('TransactionRemoteDataSource');
+export const TransactionRemoteDataSourceToken = new ServiceToken<TransactionRemoteDataSource>(
+  'TransactionRemoteDataSource',
+);

@@ -3,10 +3,9 @@ import type { HistoryQuery } from '@/core/models/requests';
 import { pathSegment } from '@/core/network/pathSegment';
 import { guardRemote } from '@/core/result/layerRule';
 
+import type { TransactionRemoteDataSource } from './transactionRemoteDataSource';
 import { modelOf } from '../remote/readingRules';
 import type { RemoteApi } from '../remote/remoteApi';
-
-import type { TransactionRemoteDataSource } from './transactionRemoteDataSource';
 
 export class TransactionRemoteDataSourceImpl implements TransactionRemoteDataSource {
   constructor(private readonly api: RemoteApi) {}

@@ -1,8 +1,8 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { HistoryEntity, InquiryEntity } from '@/core/models/history';
 import type { HistoryQuery } from '@/core/models/requests';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The transaction endpoints for the use cases: `Right` with the result, or `Left(ServerFailure)`. */
 export interface TransactionRepository {

@@ -5,11 +5,17 @@ import { Observable, type Subscriber } from 'rxjs';
 
 import { MessageKeys } from '@/core/messages/messageKeys';
 import { OtaStatus, type OtaEvent } from '@/core/models/ota';
-
-import { errorMessage, OtaInstallerError, UPDATE_DOWNLOAD_FOLDER, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
-import { isSecurePackageUrl } from './packageAddress';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { OtaInstallerModule } from './otaInstaller.types';
+import {
+  errorMessage,
+  OtaInstallerError,
+  UPDATE_DOWNLOAD_FOLDER,
+  type OtaExecuteOptions,
+  type OtaInstaller,
+} from './otaPlatform';
+import { isSecurePackageUrl } from './packageAddress';
 
 /*
  * Android: the package is downloaded with expo-file-system's download task (progress events and

@@ -1,12 +1,12 @@
 import { throwError, type Observable } from 'rxjs';
 
-import { recordStandInCall } from '@/core/standIns/standInLog';
 import { MessageKeys } from '@/core/messages/messageKeys';
 import type { OtaEvent } from '@/core/models/ota';
-
-import { OtaInstallerError, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
 import type { SideOf } from '@/core/platform/platformPair';
+import { recordStandInCall } from '@/core/standIns/standInLog';
+
 import type { OtaInstallerModule } from './otaInstaller.types';
+import { OtaInstallerError, type OtaExecuteOptions, type OtaInstaller } from './otaPlatform';
 
 /**
  * Web build: a browser cannot install an Android package. Every request is recorded and answered

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { errorMessage, UpdateFileSystemError, type UpdateFileSystem, type UpdateFolderEntry } from './otaPlatform';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import { errorMessage, UpdateFileSystemError, type UpdateFileSystem, type UpdateFolderEntry } from './otaPlatform';
 import type { UpdateFileSystemModule } from './updateFileSystem.types';
 
 /** Runs one file-system call; whatever it throws becomes an `UpdateFileSystemError` with its message. */

@@ -1,7 +1,7 @@
 import { MessageKeys } from '@/core/messages/messageKeys';
+import type { SideOf } from '@/core/platform/platformPair';
 
 import { UpdateFileSystemError, type UpdateFileSystem } from './otaPlatform';
-import type { SideOf } from '@/core/platform/platformPair';
 import type { UpdateFileSystemModule } from './updateFileSystem.types';
 
 /**

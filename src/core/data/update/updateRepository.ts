@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { Either, Unit } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /**
  * The in-app update for the use cases: `Right` with the result, or `Left` of a `CacheFailure`

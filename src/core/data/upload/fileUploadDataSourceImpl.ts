@@ -3,10 +3,9 @@ import { isJsonObject, orAbsent } from '@/core/json/jsonShapes';
 import { CacheException, ServerException } from '@/core/result/exceptions';
 import { guardRemote } from '@/core/result/layerRule';
 
-import type { RemoteApi } from '../remote/remoteApi';
-
 import type { FileUploadDataSource } from './fileUploadDataSource';
 import type { ImageCompressor } from './imageCompressor';
+import type { RemoteApi } from '../remote/remoteApi';
 
 /** The form field the server reads the file from. */
 export const UPLOAD_FIELD = 'files';

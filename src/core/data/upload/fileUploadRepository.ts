@@ -1,6 +1,6 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The picture upload for the use case: `Right` with the stored name, or `Left(ServerFailure)`. */
 export interface FileUploadRepository {

@@ -1,5 +1,5 @@
-import { ServiceToken } from '@/core/serviceToken';
 import type { FileContent } from '@/core/network/multipartForm';
+import { ServiceToken } from '@/core/serviceToken';
 
 /** The formats a picture can be compressed to. */
 export type ImageFormat = 'jpeg' | 'png' | 'webp';

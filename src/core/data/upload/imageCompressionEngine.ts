@@ -1,9 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
-import { renderCompressed } from './manipulatorCompression';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
 import type { ImageCompressionEngineModule } from './imageCompressionEngine.types';
+import { renderCompressed } from './manipulatorCompression';
 
 /** Android: the image manipulator, with its output moved into the requested file of the cache directory. */
 export const imageCompressionEngine: ImageCompressionEngine = {
@@ -11,7 +12,11 @@ export const imageCompressionEngine: ImageCompressionEngine = {
     return Paths.cache.uri;
   },
 
-  async compressAndGetFile(sourceUri: string, targetUri: string, settings: CompressionSettings): Promise<WrittenFile | null> {
+  async compressAndGetFile(
+    sourceUri: string,
+    targetUri: string,
+    settings: CompressionSettings,
+  ): Promise<WrittenFile | null> {
     const saved = await renderCompressed(sourceUri, settings);
     const output = new File(saved.uri);
     if (!output.exists) return null;

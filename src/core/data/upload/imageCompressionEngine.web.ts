@@ -1,7 +1,8 @@
-import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
-import { renderCompressed } from './manipulatorCompression';
 import type { SideOf } from '@/core/platform/platformPair';
+
+import type { CompressionSettings, ImageCompressionEngine, WrittenFile } from './imageCompression';
 import type { ImageCompressionEngineModule } from './imageCompressionEngine.types';
+import { renderCompressed } from './manipulatorCompression';
 
 /**
  * Web: the browser has no file system, so the compressed picture stays where the manipulator
@@ -12,7 +13,11 @@ export const imageCompressionEngine: ImageCompressionEngine = {
     return '';
   },
 
-  async compressAndGetFile(sourceUri: string, _targetUri: string, settings: CompressionSettings): Promise<WrittenFile | null> {
+  async compressAndGetFile(
+    sourceUri: string,
+    _targetUri: string,
+    settings: CompressionSettings,
+  ): Promise<WrittenFile | null> {
     const saved = await renderCompressed(sourceUri, settings);
     if (saved.uri === '') return null;
     return {

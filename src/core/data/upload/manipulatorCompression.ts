@@ -28,7 +28,10 @@ export async function renderCompressed(sourceUri: string, settings: CompressionS
   try {
     const size = scaledSize(decoded.width, decoded.height, settings.minWidth, settings.minHeight);
     if (size !== null) scaled = await ImageManipulator.manipulate(decoded).resize(size).renderAsync();
-    return await (scaled ?? decoded).saveAsync({ compress: settings.quality / 100, format: SAVE_FORMATS[settings.format] });
+    return await (scaled ?? decoded).saveAsync({
+      compress: settings.quality / 100,
+      format: SAVE_FORMATS[settings.format],
+    });
   } finally {
     release(scaled);
     release(decoded);

@@ -8,10 +8,13 @@ describe('shared enumerations', () => {
     ['KeyboardType', KeyboardType, ['text', 'unknown', 'function']],
     ['VaInstructionType', VaInstructionType, ['mobile', 'transfer']],
     ['PinFieldType', PinFieldType, ['create', 'confirm', 'current']],
-  ] as const)('%s prints each value as its name, a point and the value name, in declaration order', (name, enumeration, valueNames) => {
-    expect(enumValues(enumeration).map(String)).toEqual(valueNames.map((value) => `${name}.${value}`));
-    expect(enumValues(enumeration).map(enumValueName)).toEqual(valueNames);
-  });
+  ] as const)(
+    '%s prints each value as its name, a point and the value name, in declaration order',
+    (name, enumeration, valueNames) => {
+      expect(enumValues(enumeration).map(String)).toEqual(valueNames.map((value) => `${name}.${value}`));
+      expect(enumValues(enumeration).map(enumValueName)).toEqual(valueNames);
+    },
+  );
 
   it('keeps values of different enumerations apart even when the value names match', () => {
     expect<string>(InputType.text).not.toBe(KeyboardType.text);

@@ -13,8 +13,8 @@ import {
   asStringOrNull,
   jsonString,
 } from '../converters';
-import { DateTimeValue } from '../dateTimeValue';
 import { parseDateTime, parseDateValue } from '../dates';
+import { DateTimeValue } from '../dateTimeValue';
 import { isAnyValue, isJsonObject, orAbsent } from '../jsonShapes';
 
 /** Decoded JSON, plus what other sources add: NaN, infinities, numeric and date-like texts. */

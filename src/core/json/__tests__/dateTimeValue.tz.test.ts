@@ -30,7 +30,11 @@ describe('DateTimeValue', () => {
       ['day 0 is the last day of the month before', DateTimeValue.utc(2024, 3, 0), '2024-02-29T00:00:00.000Z'],
       ['hour 24 is midnight of the next day', DateTimeValue.utc(2024, 12, 31, 24), '2025-01-01T00:00:00.000Z'],
       ['negative minutes go back', DateTimeValue.utc(2024, 3, 1, 0, -1), '2024-02-29T23:59:00.000Z'],
-      ['1000 microseconds are a millisecond', DateTimeValue.utc(2024, 3, 1, 0, 0, 0, 0, 1000), '2024-03-01T00:00:00.001Z'],
+      [
+        '1000 microseconds are a millisecond',
+        DateTimeValue.utc(2024, 3, 1, 0, 0, 0, 0, 1000),
+        '2024-03-01T00:00:00.001Z',
+      ],
     ])('rolls fields over: %s', (_name, value, iso) => {
       expect(value.toIsoString()).toBe(iso);
     });
@@ -90,7 +94,12 @@ describe('DateTimeValue', () => {
     const utc = DateTimeValue.utc(2024, 3, 1, 10);
 
     it.each<[string, DateTimeValue, boolean, boolean]>([
-      ['the same instant, both UTC', DateTimeValue.fromEpochMilliseconds(utc.epochMilliseconds, { isUtc: true }), true, true],
+      [
+        'the same instant, both UTC',
+        DateTimeValue.fromEpochMilliseconds(utc.epochMilliseconds, { isUtc: true }),
+        true,
+        true,
+      ],
       ['the same instant read locally', utc.toLocal(), false, true],
       ['a microsecond later', utc.plus({ microseconds: 1 }), false, false],
       ['a millisecond earlier', utc.minus({ milliseconds: 1 }), false, false],

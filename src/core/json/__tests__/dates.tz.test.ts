@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../dateTimeValue';
 import { parseDateTime, parseDateValue } from '../dates';
+import { DateTimeValue } from '../dateTimeValue';
 
 /** The wall-clock fields of a value, for comparing in any time zone. */
 function fieldsOf(value: DateTimeValue) {
@@ -14,18 +14,66 @@ function localMs(year: number, month: number, day: number, hour = 0, minute = 0,
 describe('parseDateValue of texts', () => {
   it.each<[string, string, boolean, number[], number]>([
     ['ISO with Z', '2024-03-01T10:00:00Z', true, [2024, 3, 1, 10, 0, 0, 0], Date.UTC(2024, 2, 1, 10)],
-    ['ISO with a blank and no zone (local)', '2024-03-01 10:00:00', false, [2024, 3, 1, 10, 0, 0, 0], localMs(2024, 3, 1, 10)],
+    [
+      'ISO with a blank and no zone (local)',
+      '2024-03-01 10:00:00',
+      false,
+      [2024, 3, 1, 10, 0, 0, 0],
+      localMs(2024, 3, 1, 10),
+    ],
     ['a date alone is local midnight', '2024-03-01', false, [2024, 3, 1, 0, 0, 0, 0], localMs(2024, 3, 1)],
     ['minutes without seconds', '2024-03-01T10:30', false, [2024, 3, 1, 10, 30, 0, 0], localMs(2024, 3, 1, 10, 30)],
-    ['fractional seconds', '2024-03-01T10:00:00.123Z', true, [2024, 3, 1, 10, 0, 0, 123], Date.UTC(2024, 2, 1, 10, 0, 0, 123)],
-    ['a positive offset is converted to UTC', '2024-03-01T10:00:00+07:00', true, [2024, 3, 1, 3, 0, 0, 0], Date.UTC(2024, 2, 1, 3)],
-    ['a negative offset without colon', '2024-03-01T22:30:00-0130', true, [2024, 3, 2, 0, 0, 0, 0], Date.UTC(2024, 2, 2, 0)],
+    [
+      'fractional seconds',
+      '2024-03-01T10:00:00.123Z',
+      true,
+      [2024, 3, 1, 10, 0, 0, 123],
+      Date.UTC(2024, 2, 1, 10, 0, 0, 123),
+    ],
+    [
+      'a positive offset is converted to UTC',
+      '2024-03-01T10:00:00+07:00',
+      true,
+      [2024, 3, 1, 3, 0, 0, 0],
+      Date.UTC(2024, 2, 1, 3),
+    ],
+    [
+      'a negative offset without colon',
+      '2024-03-01T22:30:00-0130',
+      true,
+      [2024, 3, 2, 0, 0, 0, 0],
+      Date.UTC(2024, 2, 2, 0),
+    ],
     ['a signed six-digit year', '+010000-01-01T00:00:00Z', true, [10000, 1, 1, 0, 0, 0, 0], Date.UTC(10000, 0, 1)],
     ['the basic format', '20240301T103000Z', true, [2024, 3, 1, 10, 30, 0, 0], Date.UTC(2024, 2, 1, 10, 30)],
-    ['ISO with a day past the month end rolls over', '2024-02-30T08:00:00Z', true, [2024, 3, 1, 8, 0, 0, 0], Date.UTC(2024, 2, 1, 8)],
-    ['14 digits: 1 March 2024, 10:30:00 local', '20240301103000', false, [2024, 3, 1, 10, 30, 0, 0], localMs(2024, 3, 1, 10, 30)],
-    ['14 digits: 31 February rolls over to 2 March', '20240231120000', false, [2024, 3, 2, 12, 0, 0, 0], localMs(2024, 3, 2, 12)],
-    ['14 digits: 23:59:59 on 31 December', '20241231235959', false, [2024, 12, 31, 23, 59, 59, 0], localMs(2024, 12, 31, 23, 59, 59)],
+    [
+      'ISO with a day past the month end rolls over',
+      '2024-02-30T08:00:00Z',
+      true,
+      [2024, 3, 1, 8, 0, 0, 0],
+      Date.UTC(2024, 2, 1, 8),
+    ],
+    [
+      '14 digits: 1 March 2024, 10:30:00 local',
+      '20240301103000',
+      false,
+      [2024, 3, 1, 10, 30, 0, 0],
+      localMs(2024, 3, 1, 10, 30),
+    ],
+    [
+      '14 digits: 31 February rolls over to 2 March',
+      '20240231120000',
+      false,
+      [2024, 3, 2, 12, 0, 0, 0],
+      localMs(2024, 3, 2, 12),
+    ],
+    [
+      '14 digits: 23:59:59 on 31 December',
+      '20241231235959',
+      false,
+      [2024, 12, 31, 23, 59, 59, 0],
+      localMs(2024, 12, 31, 23, 59, 59),
+    ],
   ])('%s', (_name, text, isUtc, fields, epochMs) => {
     const value = parseDateValue(text);
     expect(value).not.toBeNull();

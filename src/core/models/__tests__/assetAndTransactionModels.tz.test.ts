@@ -138,7 +138,9 @@ describe('InquiryModel.fromJson', () => {
       merchant_name: 'Warung',
       merchant_city: 'Bandung',
     });
-    expect(String(inquiry)).toMatch(/^InquiryEntity \{id: tx1, receiver_id: rx1, created_at: 2024-03-01T10:00:00\.000Z, /);
+    expect(String(inquiry)).toMatch(
+      /^InquiryEntity \{id: tx1, receiver_id: rx1, created_at: 2024-03-01T10:00:00\.000Z, /,
+    );
   });
 
   it.each<[string, unknown]>([
@@ -146,7 +148,12 @@ describe('InquiryModel.fromJson', () => {
     ['null', null],
   ])('reads a transaction whose "data" is %s with empty counterpart fields', (_name, data) => {
     const inquiry = InquiryModel.fromJson({ ...transaction, data });
-    expect([inquiry.receiverId, inquiry.targetAddress, inquiry.merchantName, inquiry.merchantCity]).toEqual(['', '', '', '']);
+    expect([inquiry.receiverId, inquiry.targetAddress, inquiry.merchantName, inquiry.merchantCity]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -215,7 +222,9 @@ describe('HistoryModel.fromJson', () => {
     expect(joined).toBeInstanceOf(HistoryModel);
     expect(joined.inquiries.map((inquiry) => inquiry.id)).toEqual(['a', 'b']);
     expect([joined.page, joined.size, joined.last]).toEqual([1, 15, true]);
-    expect(next.copyWith({ inquiries: [] }).equals(HistoryModel.fromJson({ page: 1, size: 15, last: true }))).toBe(true);
+    expect(next.copyWith({ inquiries: [] }).equals(HistoryModel.fromJson({ page: 1, size: 15, last: true }))).toBe(
+      true,
+    );
   });
 
   it('prints each item through its map', () => {

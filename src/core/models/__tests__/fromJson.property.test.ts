@@ -101,13 +101,13 @@ const QRIS_KEYS = [
   'created_at',
 ];
 
-const breakdownEntry = fc.tuple(fc.constantFrom('idr', 'qelt', 'zorbaxe', 'QELT'), objectWith(['amount', 'original_amount'])).map(
-  ([originalType, entry]) => ({ original_type: originalType, ...entry }),
-);
+const breakdownEntry = fc
+  .tuple(fc.constantFrom('idr', 'qelt', 'zorbaxe', 'QELT'), objectWith(['amount', 'original_amount']))
+  .map(([originalType, entry]) => ({ original_type: originalType, ...entry }));
 const inquiryData = objectWith(['id', 'username', 'merchant_name', 'merchant_city']);
-const inquiry = fc.tuple(objectWith(INQUIRY_KEYS), fc.option(inquiryData, { nil: undefined })).map(([fields, data]) =>
-  data === undefined ? fields : { ...fields, data },
-);
+const inquiry = fc
+  .tuple(objectWith(INQUIRY_KEYS), fc.option(inquiryData, { nil: undefined }))
+  .map(([fields, data]) => (data === undefined ? fields : { ...fields, data }));
 
 /** A reader that gives defaults for every value: it must neither throw nor produce a non-finite number. */
 const DEFAULTING_READERS: [string, fc.Arbitrary<unknown>, (json: unknown) => { toJson(): unknown }][] = [
@@ -145,7 +145,11 @@ const DEFAULTING_READERS: [string, fc.Arbitrary<unknown>, (json: unknown) => { t
     (json) => HistoryModel.fromJson(json as never),
   ],
   ['QrisModel', objectWith(QRIS_KEYS), (json) => QrisModel.fromJson(json as never, 'qr-1')],
-  ['PpobProviderModel', objectWith(['category', 'provider', 'name']), (json) => PpobProviderModel.fromJson(json as never)],
+  [
+    'PpobProviderModel',
+    objectWith(['category', 'provider', 'name']),
+    (json) => PpobProviderModel.fromJson(json as never),
+  ],
   [
     'VersionInfoModel',
     objectWith(
@@ -160,14 +164,17 @@ const DEFAULTING_READERS: [string, fc.Arbitrary<unknown>, (json: unknown) => { t
 ];
 
 describe('fromJson on random JSON', () => {
-  it.each(DEFAULTING_READERS)('%s never throws on objects with its keys and keeps numbers finite', (_name, input, read) => {
-    fc.assert(
-      fc.property(input, (json) => {
-        expect(allFinite(read(json).toJson())).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it.each(DEFAULTING_READERS)(
+    '%s never throws on objects with its keys and keeps numbers finite',
+    (_name, input, read) => {
+      fc.assert(
+        fc.property(input, (json) => {
+          expect(allFinite(read(json).toJson())).toBe(true);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   it.each<[string, (json: unknown) => unknown]>([
     ['ProfileModel', (json) => ProfileModel.fromJson(json as never)],

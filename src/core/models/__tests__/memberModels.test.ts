@@ -99,11 +99,7 @@ describe('BalanceModel.fromJson', () => {
       { amount: 1, breakdown: [{ original_type: 'QELT', amount: 5, original_amount: 5 }] },
       [1, 0, 0, 0, 0, 0],
     ],
-    [
-      'skips null entries',
-      { amount: 1, breakdown: [null, { original_type: 'idr', amount: 7 }] },
-      [1, 7, 0, 0, 0, 0],
-    ],
+    ['skips null entries', { amount: 1, breakdown: [null, { original_type: 'idr', amount: 7 }] }, [1, 7, 0, 0, 0, 0]],
     [
       'reads a breakdown holding a number as no breakdown at all',
       { amount: 1, breakdown: [{ original_type: 'idr', amount: 7 }, 3] },

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
+import { KeyboardType } from '@/core/enums/appEnums';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { JsonFormatError, type JsonObject } from '@/core/json/jsonShapes';
-import { KeyboardType } from '@/core/enums/appEnums';
 
 import { OtaModel } from '../ota';
 import { PpobProviderModel } from '../ppobProvider';
@@ -65,7 +65,9 @@ describe('QrisModel.fromJson', () => {
     expect(model.asset).toBe('zorbaxe');
     expect(QrisModel.empty.asset).toBe('');
     expect(QrisModel.empty.createdAt).toBeNull();
-    expect(String(QrisModel.empty)).toMatch(/^QrisEntity \{id: , transaction_id: , .*asset: , completed: false, created_at: null\}$/);
+    expect(String(QrisModel.empty)).toMatch(
+      /^QrisEntity \{id: , transaction_id: , .*asset: , completed: false, created_at: null\}$/,
+    );
   });
 });
 
@@ -240,7 +242,9 @@ describe('screen-side records', () => {
   });
 
   it('NumpadEntity prints its type as the enumeration value', () => {
-    expect(String(NumpadEntity.delete)).toBe('NumpadEntity {label: assets/svgs/icon_delete.svg, type: KeyboardType.function}');
+    expect(String(NumpadEntity.delete)).toBe(
+      'NumpadEntity {label: assets/svgs/icon_delete.svg, type: KeyboardType.function}',
+    );
   });
 
   it('Menu compares its choices by value and keeps them out of reach', () => {

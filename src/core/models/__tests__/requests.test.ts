@@ -50,8 +50,16 @@ const BODIES: [string, { toJson(): object }, object][] = [
     new UpdateProfileRequest({ phoneNumber: '0812', fullname: 'Sari', username: 'sari', avatarUrl: 'a.png' }),
     { avatar_url: 'a.png', username: 'sari', fullname: 'Sari', phone_number: '0812' },
   ],
-  ['UpdateProfileRequest with only an avatar', new UpdateProfileRequest({ avatarUrl: 'a.png' }), { avatar_url: 'a.png' }],
-  ['UpdateProfileRequest with an empty text, which is sent', new UpdateProfileRequest({ fullname: '' }), { fullname: '' }],
+  [
+    'UpdateProfileRequest with only an avatar',
+    new UpdateProfileRequest({ avatarUrl: 'a.png' }),
+    { avatar_url: 'a.png' },
+  ],
+  [
+    'UpdateProfileRequest with an empty text, which is sent',
+    new UpdateProfileRequest({ fullname: '' }),
+    { fullname: '' },
+  ],
   ['UpdateProfileRequest with nothing', new UpdateProfileRequest(), {}],
   ['VerifyOtpRequest', new VerifyOtpRequest('654321'), { otp_code: '654321' }],
   ['ResetPinRequest', new ResetPinRequest('s@example.com'), { email: 's@example.com' }],
@@ -99,7 +107,11 @@ describe('HistoryQuery.toJson', () => {
 
   it.each<[string, HistoryQuery, object]>([
     ['no page and no filters', new HistoryQuery({ size: 5 }), { size: 5, sort: '-created_at,id', fields }],
-    ['page 0 is present', new HistoryQuery({ page: 0, size: 15 }), { page: 0, size: 15, sort: '-created_at,id', fields }],
+    [
+      'page 0 is present',
+      new HistoryQuery({ page: 0, size: 15 }),
+      { page: 0, size: 15, sort: '-created_at,id', fields },
+    ],
     [
       'filters trimmed and lowered, values included',
       new HistoryQuery({ page: 2, size: 15, filters: '  ["created_at","between",["2025-03-14T17:00:00.000Z","X"]] ' }),
@@ -159,12 +171,20 @@ describe('print form', () => {
       new RegisterRequest('sari', 'S3cret!', 'REF'),
       'RegisterRequest {username: sari, password: ***, referralCode: REF}',
     ],
-    ['ResetPasswordRequest', new ResetPasswordRequest('123456', 'N3w!'), 'ResetPasswordRequest {otpCode: ***, password: ***}'],
+    [
+      'ResetPasswordRequest',
+      new ResetPasswordRequest('123456', 'N3w!'),
+      'ResetPasswordRequest {otpCode: ***, password: ***}',
+    ],
     ['PinRequest', new PinRequest('112233'), 'PinRequest {pin: ***}'],
     ['VerifyPinRequest', new VerifyPinRequest('112233'), 'VerifyPinRequest {pin: ***}'],
     ['ChangePasswordRequest', new ChangePasswordRequest('N3w!'), 'ChangePasswordRequest {password: ***}'],
     ['VerifyOtpRequest', new VerifyOtpRequest('654321'), 'VerifyOtpRequest {otpCode: ***}'],
-    ['ResetPinConfirmRequest without a PIN', new ResetPinConfirmRequest('654321'), 'ResetPinConfirmRequest {otpCode: ***, pin: null}'],
+    [
+      'ResetPinConfirmRequest without a PIN',
+      new ResetPinConfirmRequest('654321'),
+      'ResetPinConfirmRequest {otpCode: ***, pin: null}',
+    ],
     [
       'SwapRequest',
       new SwapRequest(1.25, 'usdt', 'zorbaxe', '112233'),
@@ -181,7 +201,11 @@ describe('print form', () => {
       new QrisPayRequest('bill-9', 15500, 'idr', '112233'),
       'QrisPayRequest {billId: bill-9, amount: 15500, asset: idr, pin: ***}',
     ],
-    ['ForgotPasswordRequest', new ForgotPasswordRequest('s@example.com'), 'ForgotPasswordRequest {email: s@example.com}'],
+    [
+      'ForgotPasswordRequest',
+      new ForgotPasswordRequest('s@example.com'),
+      'ForgotPasswordRequest {email: s@example.com}',
+    ],
     ['CompareRequest', new CompareRequest('idr', 'usdt', 5), 'CompareRequest {from: idr, to: usdt, amount: 5}'],
     [
       'UpdateProfileRequest',
@@ -201,10 +225,30 @@ describe('equality', () => {
     ['same body, other record', new PinRequest('1'), new VerifyPinRequest('1'), false],
     ['same email body, other record', new ForgotPasswordRequest('e'), new ResetPinRequest('e'), false],
     ['a PIN absent or given', new ResetPinConfirmRequest('1'), new ResetPinConfirmRequest('1', '2'), false],
-    ['another bill id, same body', new QrisPayRequest('a', 1, 'idr', '1'), new QrisPayRequest('b', 1, 'idr', '1'), false],
-    ['another category, same query', new PpobProviderRequest('data', '1'), new PpobProviderRequest('pulsa', '1'), false],
-    ['history queries with equal fields', new HistoryQuery({ size: 5 }), new HistoryQuery({ size: 5, page: null }), true],
-    ['crypto invoices of equal quotes', new CryptoInvoiceRequest(quote), new CryptoInvoiceRequest(quote.copyWith()), true],
+    [
+      'another bill id, same body',
+      new QrisPayRequest('a', 1, 'idr', '1'),
+      new QrisPayRequest('b', 1, 'idr', '1'),
+      false,
+    ],
+    [
+      'another category, same query',
+      new PpobProviderRequest('data', '1'),
+      new PpobProviderRequest('pulsa', '1'),
+      false,
+    ],
+    [
+      'history queries with equal fields',
+      new HistoryQuery({ size: 5 }),
+      new HistoryQuery({ size: 5, page: null }),
+      true,
+    ],
+    [
+      'crypto invoices of equal quotes',
+      new CryptoInvoiceRequest(quote),
+      new CryptoInvoiceRequest(quote.copyWith()),
+      true,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect((a as LoginRequest).equals(b)).toBe(equal);
   });

@@ -12,14 +12,25 @@ describe('TransactionModel.fromJson', () => {
       { transaction_id: 'trx-9', amount: 25000, asset: 'idr', date: '2024-03-01T10:15:30Z' },
       { transactionId: 'trx-9', amount: 25000, asset: 'idr', epoch: sentAt.epochMilliseconds },
     ],
-    ['an amount as text', { transaction_id: 't', amount: '12.5', asset: 'qelt' }, { transactionId: 't', amount: 12.5, asset: 'qelt', epoch: 0 }],
-    ['mistyped members', { transaction_id: 7, amount: 'many', asset: null, date: true }, { transactionId: '7', amount: 0, asset: '', epoch: 0 }],
+    [
+      'an amount as text',
+      { transaction_id: 't', amount: '12.5', asset: 'qelt' },
+      { transactionId: 't', amount: 12.5, asset: 'qelt', epoch: 0 },
+    ],
+    [
+      'mistyped members',
+      { transaction_id: 7, amount: 'many', asset: null, date: true },
+      { transactionId: '7', amount: 0, asset: '', epoch: 0 },
+    ],
     ['an empty document', {}, { transactionId: '', amount: 0, asset: '', epoch: 0 }],
   ])('reads %s loosely, a missing or unreadable date as the epoch', (_case, json, expected) => {
     const model = TransactionModel.fromJson(json);
-    expect({ transactionId: model.transactionId, amount: model.amount, asset: model.asset, epoch: model.date?.epochMilliseconds }).toEqual(
-      expected,
-    );
+    expect({
+      transactionId: model.transactionId,
+      amount: model.amount,
+      asset: model.asset,
+      epoch: model.date?.epochMilliseconds,
+    }).toEqual(expected);
   });
 
   it('has an empty value with no date, which prints as the entity', () => {
@@ -39,8 +50,24 @@ describe('TransactionDocumentRequest', () => {
   });
 
   it('compares by all five fields', () => {
-    expect(request.equals(new TransactionDocumentRequest('rina@zorbaxe.test', 25000, 'idr', 'trx-9', DateTimeValue.utc(2024, 3, 1, 10, 15, 30)))).toBe(true);
-    expect(request.equals(new TransactionDocumentRequest('demo@zorbaxe.test', 25000, 'idr', 'trx-9', sentAt))).toBe(false);
-    expect(request.equals(new TransactionDocumentRequest('rina@zorbaxe.test', 25000, 'idr', 'trx-9', sentAt.plus({ milliseconds: 1 })))).toBe(false);
+    expect(
+      request.equals(
+        new TransactionDocumentRequest(
+          'rina@zorbaxe.test',
+          25000,
+          'idr',
+          'trx-9',
+          DateTimeValue.utc(2024, 3, 1, 10, 15, 30),
+        ),
+      ),
+    ).toBe(true);
+    expect(request.equals(new TransactionDocumentRequest('demo@zorbaxe.test', 25000, 'idr', 'trx-9', sentAt))).toBe(
+      false,
+    );
+    expect(
+      request.equals(
+        new TransactionDocumentRequest('rina@zorbaxe.test', 25000, 'idr', 'trx-9', sentAt.plus({ milliseconds: 1 })),
+      ),
+    ).toBe(false);
   });
 });

@@ -81,14 +81,24 @@ describe('accepted statuses and error texts', () => {
     { verb: 'putProfile', status: 409, body: { message: 'taken' }, expected: { message: 'taken', code: 409 } },
     { verb: 'uploadFile', status: 200, body: [{ name: 'x.jpg' }], expected: { value: [{ name: 'x.jpg' }] } },
     { verb: 'uploadFile', status: 409, body: { message: 'dup' }, expected: { message: 'dup', code: 409 } },
-    { verb: 'get', status: 404, body: { message: 'Member not found' }, expected: { message: 'Member not found', code: 404 } },
+    {
+      verb: 'get',
+      status: 404,
+      body: { message: 'Member not found' },
+      expected: { message: 'Member not found', code: 404 },
+    },
     {
       verb: 'post',
       status: 422,
       body: { message: 'Invalid', error_data: [{ field: 'pin', message: 'PIN must be 6 digits' }] },
       expected: { message: 'PIN must be 6 digits', code: 422 },
     },
-    { verb: 'post', status: 422, body: { message: 'Invalid', error_data: [] }, expected: { message: 'Invalid', code: 422 } },
+    {
+      verb: 'post',
+      status: 422,
+      body: { message: 'Invalid', error_data: [] },
+      expected: { message: 'Invalid', code: 422 },
+    },
     {
       verb: 'post',
       status: 422,
@@ -185,7 +195,10 @@ describe('retries', () => {
 
   it.each(retried)('retries a GET answered %i', async (status) => {
     server.answer((_request, response) => sendJson(response, status, { message: `status ${status}` }));
-    await expect(outcome(client().get('/asset/prices'))).resolves.toEqual({ message: `status ${status}`, code: status });
+    await expect(outcome(client().get('/asset/prices'))).resolves.toEqual({
+      message: `status ${status}`,
+      code: status,
+    });
     expect(server.requests).toHaveLength(4);
   });
 
@@ -204,7 +217,10 @@ describe('retries', () => {
 
   it.each(['post', 'uploadFile'] as const)('never repeats a %s: the server may already have acted', async (verb) => {
     server.answer((_request, response) => sendJson(response, 503, { message: 'busy' }));
-    await expect(outcome(call(client(), verb, '/asset/transfer/member'))).resolves.toEqual({ message: 'busy', code: 503 });
+    await expect(outcome(call(client(), verb, '/asset/transfer/member'))).resolves.toEqual({
+      message: 'busy',
+      code: 503,
+    });
     expect(server.requests).toHaveLength(1);
   });
 
@@ -292,13 +308,19 @@ describe('what every request carries', () => {
     await api.get('/member/profile');
     tokens.token = 'token-2';
     await api.get('/member/profile');
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+    ]);
   });
 
   it('sends "Bearer " alone when nothing is stored', async () => {
     tokens.token = '';
     const headers = { set: jest.fn() };
-    await new ApiInterceptor(tokens).onRequest({ url: '/member/profile', headers } as unknown as InternalAxiosRequestConfig);
+    await new ApiInterceptor(tokens).onRequest({
+      url: '/member/profile',
+      headers,
+    } as unknown as InternalAxiosRequestConfig);
     expect(headers.set).toHaveBeenCalledWith('Authorization', 'Bearer ');
 
     // axios and fetch both strip the trailing blank of a header value, so the wire shows "Bearer".
@@ -327,7 +349,9 @@ describe('what every request carries', () => {
       return 'shared-token';
     };
     await Promise.all([
-      api.uploadFile({ files: { filename: 'IMG_7.jpg', contentType: 'image/jpeg', content: new Uint8Array([1, 2, 3]) } }),
+      api.uploadFile({
+        files: { filename: 'IMG_7.jpg', contentType: 'image/jpeg', content: new Uint8Array([1, 2, 3]) },
+      }),
       api.putProfile({ theme: 'light' }),
     ]);
 

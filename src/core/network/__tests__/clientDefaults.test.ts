@@ -24,13 +24,19 @@ describe('the API client as the app builds it (no options)', () => {
   it('waits 30 s for the answer to start and 15 s between parts of its body', () => {
     build();
     expect(createFetchAdapter).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(createFetchAdapter).mock.calls[0][0]).toMatchObject({ connectTimeoutMs: 30_000, receiveTimeoutMs: 15_000 });
+    expect(jest.mocked(createFetchAdapter).mock.calls[0][0]).toMatchObject({
+      connectTimeoutMs: 30_000,
+      receiveTimeoutMs: 15_000,
+    });
   });
 
   it('retries three times, after 1 s, 2 s and 3 s, and never a POST', () => {
     build();
     expect(installRetryInterceptor).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(installRetryInterceptor).mock.calls[0][1]).toEqual({ delaysMs: [1_000, 2_000, 3_000], retryPost: false });
+    expect(jest.mocked(installRetryInterceptor).mock.calls[0][1]).toEqual({
+      delaysMs: [1_000, 2_000, 3_000],
+      retryPost: false,
+    });
   });
 });
 

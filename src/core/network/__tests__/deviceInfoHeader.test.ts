@@ -1,12 +1,12 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
 import { assert, property, uint8Array } from 'fast-check';
 
-import type { DeviceDescription } from '@/core/deviceDescription';
 import { overrideSettingsForTesting } from '@/core/config/environment';
+import type { DeviceDescription } from '@/core/deviceDescription';
+import { encodeBase64 as bytesToBase64 } from '@/core/encoding/base64';
 import { ServerException } from '@/core/result/exceptions';
 
 import { ApiClient, type ApiClientDependencies } from '../apiClient';
-import { encodeBase64 as bytesToBase64 } from '@/core/encoding/base64';
 import { joinAddress, romName } from '../deviceInfoHeader';
 import type { DevicePosition, LocationLookup, PlaceAddress } from '../locationLookup';
 import { FakeTokenStore, LoopbackServer, nodeFetch, sendJson, TEST_DEVICE, useApiAt } from './loopbackServer';
@@ -44,7 +44,13 @@ class FakeLocation implements LocationLookup {
 
 function client(location: LocationLookup, dependencies: Partial<ApiClientDependencies> = {}, lookupTimeoutMs = 1_000) {
   return new ApiClient(
-    { device: TEST_DEVICE, storage: new FakeTokenStore(), locationServiceOn: true, locationPermission: 'granted', ...dependencies },
+    {
+      device: TEST_DEVICE,
+      storage: new FakeTokenStore(),
+      locationServiceOn: true,
+      locationPermission: 'granted',
+      ...dependencies,
+    },
     { fetch: nodeFetch, location, locationLookupTimeoutMs: lookupTimeoutMs, retryDelaysMs: [] },
   );
 }
@@ -59,17 +65,20 @@ const JAKARTA: DevicePosition = { latitude: -6.1753924, longitude: 106.8271528, 
 
 describe('the device-information header', () => {
   it('carries the device, the ROM and the position with its address, in order', async () => {
-    const location = new FakeLocation(async () => JAKARTA, [
-      {
-        street: 'Jl. Medan Merdeka Barat',
-        subLocality: 'Gambir',
-        locality: 'Jakarta Pusat',
-        postalCode: '10110',
-        administrativeArea: 'DKI Jakarta',
-        country: 'Indonesia',
-      },
-      { street: 'second place, never used' },
-    ]);
+    const location = new FakeLocation(
+      async () => JAKARTA,
+      [
+        {
+          street: 'Jl. Medan Merdeka Barat',
+          subLocality: 'Gambir',
+          locality: 'Jakarta Pusat',
+          postalCode: '10110',
+          administrativeArea: 'DKI Jakarta',
+          country: 'Indonesia',
+        },
+        { street: 'second place, never used' },
+      ],
+    );
     await client(location).get('/member/profile');
 
     const info = receivedDeviceInfo();
@@ -100,7 +109,12 @@ describe('the device-information header', () => {
   });
 
   it('keeps an address in any script intact', async () => {
-    const address = { street: '渋谷区神南1丁目', locality: 'Москва', administrativeArea: 'Yogyakarta ꦪꦺꦴꦒꦾ', country: 'Việt Nam 🇻🇳' };
+    const address = {
+      street: '渋谷区神南1丁目',
+      locality: 'Москва',
+      administrativeArea: 'Yogyakarta ꦪꦺꦴꦒꦾ',
+      country: 'Việt Nam 🇻🇳',
+    };
     await client(new FakeLocation(async () => JAKARTA, [address])).get('/member/profile');
     expect(receivedDeviceInfo().address).toBe('渋谷区神南1丁目, Москва, Yogyakarta ꦪꦺꦴꦒꦾ, Việt Nam 🇻🇳');
   });
@@ -173,7 +187,11 @@ describe('romName', () => {
   };
 
   it.each<[string, Partial<DeviceDescription>, string]>([
-    ['lineage in the fingerprint, even beside samsung', { fingerprint: 'samsung/lineage_a52/a52:13' }, 'LineageOS (Custom)'],
+    [
+      'lineage in the fingerprint, even beside samsung',
+      { fingerprint: 'samsung/lineage_a52/a52:13' },
+      'LineageOS (Custom)',
+    ],
     ['lineage in the product', { product: 'Lineage_beryllium' }, 'LineageOS (Custom)'],
     ['MIUI in the display', { display: 'V14.0.MIUI' }, 'MIUI (Official)'],
     ['a Xiaomi brand', { brand: 'Xiaomi' }, 'MIUI (Official)'],

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { DeviceDescription } from '@/core/deviceDescription';
 import { overrideSettingsForTesting } from '@/core/config/environment';
+import type { DeviceDescription } from '@/core/deviceDescription';
 
 import type { FetchFunction } from '../fetchAdapter';
 

@@ -31,7 +31,11 @@ describe('serverErrorMessage', () => {
     ['no body', undefined, 'unknownError'],
     ['a JSON null', null, 'unknownError'],
     ['a text', 'Saldo tidak cukup', 'Saldo tidak cukup'],
-    ['the first error_data message, over message', { message: 'm', error_data: [{ message: 'first' }, { message: 'second' }] }, 'first'],
+    [
+      'the first error_data message, over message',
+      { message: 'm', error_data: [{ message: 'first' }, { message: 'second' }] },
+      'first',
+    ],
     ['a non-text error_data message in its JSON form', { error_data: [{ message: 42 }] }, '42'],
     ['an error_data entry without message, whole', { message: 'm', error_data: [{ field: 'pin' }] }, '{"field":"pin"}'],
     ['an error_data entry whose message is null, whole', { error_data: [{ message: null }] }, '{"message":null}'],
@@ -66,7 +70,9 @@ describe('errorMessageKey', () => {
   });
 
   it('gives the server text when the failure carries an answer', () => {
-    const failure = new TransportFailure('badResponse', 'x', undefined, { response: answer(500, { error_description: 'down' }) });
+    const failure = new TransportFailure('badResponse', 'x', undefined, {
+      response: answer(500, { error_description: 'down' }),
+    });
     expect(errorMessageKey(failure)).toBe('down');
   });
 });
@@ -78,8 +84,18 @@ describe('serverExceptionOf (the shared error rule)', () => {
   });
 
   it.each([
-    ['an answer of 503', new TransportFailure('badResponse', 'x', undefined, { response: answer(503, 'busy') }), 'busy', 503],
-    ['an answer without status', new TransportFailure('badResponse', 'x', undefined, { response: answer(0, undefined) }), 'unknownError', 505],
+    [
+      'an answer of 503',
+      new TransportFailure('badResponse', 'x', undefined, { response: answer(503, 'busy') }),
+      'busy',
+      503,
+    ],
+    [
+      'an answer without status',
+      new TransportFailure('badResponse', 'x', undefined, { response: answer(0, undefined) }),
+      'unknownError',
+      505,
+    ],
     ['a time-out', new TransportFailure('connectionTimeout', 'x', undefined), 'connectionTimeout', 505],
     ['a location failure', new Error('Location request timed out'), 'Error: Location request timed out', 505],
     ['a thrown text', 'oops', 'oops', 505],

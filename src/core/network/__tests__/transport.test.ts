@@ -112,16 +112,28 @@ describe('failures without an answer', () => {
   const platformErrors: { name: string; error: unknown; kind: string }[] = [
     {
       name: 'Node, expired certificate',
-      error: new TypeError('fetch failed', { cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }) }),
+      error: new TypeError('fetch failed', {
+        cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+      }),
       kind: 'badCertificate',
     },
     {
       name: 'Android, unknown issuer',
-      error: new Error('fetch failed: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'),
+      error: new Error(
+        'fetch failed: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      ),
       kind: 'badCertificate',
     },
-    { name: 'Android, no route', error: new Error('fetch failed: Unable to resolve host "api.example"'), kind: 'connectionError' },
-    { name: 'Android, reset during TLS', error: new Error('fetch failed: SSLException: Connection reset'), kind: 'connectionError' },
+    {
+      name: 'Android, no route',
+      error: new Error('fetch failed: Unable to resolve host "api.example"'),
+      kind: 'connectionError',
+    },
+    {
+      name: 'Android, reset during TLS',
+      error: new Error('fetch failed: SSLException: Connection reset'),
+      kind: 'connectionError',
+    },
     { name: 'browser', error: new TypeError('Failed to fetch'), kind: 'connectionError' },
   ];
 
@@ -130,11 +142,17 @@ describe('failures without an answer', () => {
     await expect(ending(engine({ fetch: failing }).get('/x'))).resolves.toBe(kind);
   });
 
-  it('treats a response without a status (a browser\'s opaque redirect) as a bad response, retried', async () => {
+  it("treats a response without a status (a browser's opaque redirect) as a bad response, retried", async () => {
     let calls = 0;
     const opaque: FetchFunction = async () => {
       calls++;
-      return { status: 0, statusText: '', headers: new Headers(), body: null, text: async () => '' } satisfies FetchedResponse;
+      return {
+        status: 0,
+        statusText: '',
+        headers: new Headers(),
+        body: null,
+        text: async () => '',
+      } satisfies FetchedResponse;
     };
     const failure = engine({ fetch: opaque, retryDelaysMs: [1, 1, 1] }).get('/x');
     await expect(ending(failure)).resolves.toBe('badResponse');
@@ -159,7 +177,7 @@ describe('cancellation', () => {
 });
 
 describe('engine settings', () => {
-  it('sends its fixed headers and query, and none of the API client\'s', async () => {
+  it("sends its fixed headers and query, and none of the API client's", async () => {
     server.answer((_request, response) => sendJson(response, 200, { id: 'n1' }));
     const push = engine({
       headers: { Authorization: 'Key push-key', accept: 'application/json', 'content-type': 'application/json' },

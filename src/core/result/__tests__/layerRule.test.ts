@@ -42,9 +42,27 @@ describe('data-source guards', () => {
     it.each<[string, () => unknown, string]>([
       ['a rejected Error', () => Promise.reject(new Error('socket closed')), 'Error: socket closed'],
       ['a synchronous TypeError from parsing', () => parseMissingProfile({}), 'TypeError'],
-      ['a thrown text', () => { throw 'plain text'; }, 'plain text'],
-      ['a thrown object without prototype', () => { throw Object.create(null); }, '[object Object]'],
-      ['an exception of another kind', () => { throw new (kind === CacheException ? ServerException : CacheException)('m', 3); }, 'Exception: m'],
+      [
+        'a thrown text',
+        () => {
+          throw 'plain text';
+        },
+        'plain text',
+      ],
+      [
+        'a thrown object without prototype',
+        () => {
+          throw Object.create(null);
+        },
+        '[object Object]',
+      ],
+      [
+        'an exception of another kind',
+        () => {
+          throw new (kind === CacheException ? ServerException : CacheException)('m', 3);
+        },
+        'Exception: m',
+      ],
     ])('wraps %s into its kind with the text form and its code', async (_what, operation, text) => {
       const error: unknown = await guard(operation).then(
         () => undefined,
@@ -85,21 +103,44 @@ describe('repository results', () => {
 
   it.each([
     ['remote', remoteResult, new ServerException('x', 401), new ServerFailure('x', 401)],
-    ['local', localResult, new CacheException('Unsupported type: Symbol(a)'), new CacheFailure('Unsupported type: Symbol(a)')],
+    [
+      'local',
+      localResult,
+      new CacheException('Unsupported type: Symbol(a)'),
+      new CacheFailure('Unsupported type: Symbol(a)'),
+    ],
     ['document-store', documentStoreResult, new DocumentStoreException('denied'), new DocumentStoreFailure('denied')],
-  ] as const)('a %s repository turns its own exception into a Left of the matching failure', async (_kind, toResult, exception, failure) => {
-    const result = await toResult(() => Promise.reject(exception));
-    expect(result).toBeInstanceOf(Left);
-    expect(result.equals(new Left(failure))).toBe(true);
-    expect(result.fold((f) => [f.message, f.code], () => null)).toEqual([failure.message, failure.code]);
-  });
+  ] as const)(
+    'a %s repository turns its own exception into a Left of the matching failure',
+    async (_kind, toResult, exception, failure) => {
+      const result = await toResult(() => Promise.reject(exception));
+      expect(result).toBeInstanceOf(Left);
+      expect(result.equals(new Left(failure))).toBe(true);
+      expect(
+        result.fold(
+          (f) => [f.message, f.code],
+          () => null,
+        ),
+      ).toEqual([failure.message, failure.code]);
+    },
+  );
 
   it('gives a CacheFailure code 0 and an unchanged message', async () => {
     const result = await localResult(() => {
       throw new CacheException('Unsupported type: Map');
     });
-    expect(result.fold((f) => f, () => null)).toEqual(new CacheFailure('Unsupported type: Map'));
-    expect(result.fold((f) => f.code, () => null)).toBe(0);
+    expect(
+      result.fold(
+        (f) => f,
+        () => null,
+      ),
+    ).toEqual(new CacheFailure('Unsupported type: Map'));
+    expect(
+      result.fold(
+        (f) => f.code,
+        () => null,
+      ),
+    ).toBe(0);
   });
 
   it.each([
@@ -123,6 +164,12 @@ describe('describeError', () => {
     expect(describeError(new TypeError('bad'))).toBe('TypeError: bad');
     expect(describeError(42)).toBe('42');
     expect(describeError(null)).toBe('null');
-    expect(describeError({ toString: () => { throw new Error('no'); } })).toBe('[object Object]');
+    expect(
+      describeError({
+        toString: () => {
+          throw new Error('no');
+        },
+      }),
+    ).toBe('[object Object]');
   });
 });

@@ -1,6 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { ProgrammingError } from '../../result/programmingError';
 import { BaseCubit } from '../cubit';
@@ -51,7 +51,13 @@ function NameAndTheme() {
 }
 
 /** Hands the holder it finds to `into`. */
-function Grab<B extends ProfileCubit | ThemeCubit>({ type, into }: { type: abstract new () => B; into: { current?: B } }) {
+function Grab<B extends ProfileCubit | ThemeCubit>({
+  type,
+  into,
+}: {
+  type: abstract new () => B;
+  into: { current?: B };
+}) {
   const found = useBloc(type);
   keep(into, found);
   return null;
@@ -175,7 +181,8 @@ describe('MultiBlocProvider and BlocValueProvider', () => {
         providers={[
           { type: ProfileCubit, create: () => new ProfileCubit() },
           { type: ThemeCubit, create: () => new ThemeCubit() },
-        ]}>
+        ]}
+      >
         <NameAndTheme />
       </MultiBlocProvider>,
     );
@@ -235,7 +242,8 @@ describe('useBlocSelector', () => {
         providers={[
           { type: ProfileCubit, create: () => new ProfileCubit() },
           { type: ThemeCubit, create: () => new ThemeCubit() },
-        ]}>
+        ]}
+      >
         <NameAndTheme />
         <Grab type={ThemeCubit} into={themeRef} />
       </MultiBlocProvider>,
@@ -250,7 +258,11 @@ describe('BlocListener', () => {
     const cubit = new ProfileCubit();
     const listener = jest.fn();
     render(
-      <BlocListener bloc={cubit} listener={(s) => listener(s.name, s.visits)} listenWhen={(prev, curr) => prev.visits !== curr.visits}>
+      <BlocListener
+        bloc={cubit}
+        listener={(s) => listener(s.name, s.visits)}
+        listenWhen={(prev, curr) => prev.visits !== curr.visits}
+      >
         <Text>child</Text>
       </BlocListener>,
     );

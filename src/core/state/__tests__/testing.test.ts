@@ -118,7 +118,12 @@ describe('expectStates: build, seed and close', () => {
     ['the seed is the starting point and is not collected', 5, (counter) => counter.incrementTwice(), [6, 7]],
     // The seed counts as the holder's own emit: a state equal to it is skipped afterwards.
     ['a state equal to the seed is skipped', 3, (counter) => [counter.set(3), counter.set(4)], [4]],
-    ['a seed equal to the initial state still counts as emitted', 0, (counter) => [counter.set(0), counter.set(1)], [1]],
+    [
+      'a seed equal to the initial state still counts as emitted',
+      0,
+      (counter) => [counter.set(0), counter.set(1)],
+      [1],
+    ],
   ])('%s', async (_name, seed, act, expected) => {
     let built: Counter | undefined;
     await expectStates({
@@ -178,10 +183,12 @@ describe('expectStates: build, seed and close', () => {
     expect(built?.isClosed).toBe(true);
   });
 
-  it('seeds through the holder\'s own emit: a closed holder refuses the seed', async () => {
+  it("seeds through the holder's own emit: a closed holder refuses the seed", async () => {
     const closed = new Counter();
     closed.close();
-    await expect(expectStates({ build: () => closed, seed: 1 })).rejects.toThrow('Cannot emit new states after calling close');
+    await expect(expectStates({ build: () => closed, seed: 1 })).rejects.toThrow(
+      'Cannot emit new states after calling close',
+    );
     expect(closed.state).toBe(0);
   });
 

@@ -2,9 +2,10 @@
 import * as fc from 'fast-check';
 
 import { decodeBase64, encodeBase64 } from '@/core/encoding/base64';
+import { decodeUtf8, encodeUtf8 } from '@/core/encoding/utf8';
+
 import { padPkcs7, unpadPkcs7 } from '../pkcs7';
 import { StoredValueError } from '../storedValueError';
-import { decodeUtf8, encodeUtf8 } from '@/core/encoding/utf8';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { CacheException } from '@/core/result/exceptions';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
+import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 import type { PreferenceType } from '../localStorage';
 import { encryptForStorage } from '../storageCipher';
-import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
-import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 /** The rejection of a promise, or a failure of the test if it resolves. */
 async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
@@ -195,7 +195,11 @@ describe('LocalStorage secure entries', () => {
       ['a blank inside the cipher text', `${iv}:${cipher.slice(0, 4)} ${cipher.slice(5)}`, /not valid base64/],
       ['an IV of 12 bytes', `${Buffer.alloc(12, 1).toString('base64')}:${cipher}`, /IV is 12 bytes/],
       ['an IV of 17 bytes', `${Buffer.alloc(17, 1).toString('base64')}:${cipher}`, /IV is 17 bytes/],
-      ['a cipher text cut short', `${iv}:${cipherBytes.subarray(0, 12).toString('base64')}`, /12 bytes, not a whole number of blocks/],
+      [
+        'a cipher text cut short',
+        `${iv}:${cipherBytes.subarray(0, 12).toString('base64')}`,
+        /12 bytes, not a whole number of blocks/,
+      ],
       ['a cipher text cut in its base64', `${iv}:${cipher.slice(0, -2)}`, /not valid base64/],
       ['padding that does not check out', badPadding, /padding does not check out/],
       ['a plain token written by older code', 'eyJhbGciOiJIUzI1NiJ9', /no ":"/],
@@ -218,14 +222,18 @@ describe('LocalStorage secure entries', () => {
     it('gives either text or a CacheException for any change of a stored form, nothing else', async () => {
       const { storage, secureStore } = createTestLocalStorage({ key });
       await fc.assert(
-        fc.asyncProperty(fc.nat({ max: good.length - 1 }), fc.string({ minLength: 0, maxLength: 3 }), async (at, insert) => {
-          secureStore.putRaw('saved_token', good.slice(0, at) + insert + good.slice(at + 1));
-          const outcome = await storage.readSecure('saved_token').then(
-            (text) => typeof text === 'string',
-            (error: unknown) => error instanceof CacheException && error.code === 0,
-          );
-          expect(outcome).toBe(true);
-        }),
+        fc.asyncProperty(
+          fc.nat({ max: good.length - 1 }),
+          fc.string({ minLength: 0, maxLength: 3 }),
+          async (at, insert) => {
+            secureStore.putRaw('saved_token', good.slice(0, at) + insert + good.slice(at + 1));
+            const outcome = await storage.readSecure('saved_token').then(
+              (text) => typeof text === 'string',
+              (error: unknown) => error instanceof CacheException && error.code === 0,
+            );
+            expect(outcome).toBe(true);
+          },
+        ),
         { numRuns: 300 },
       );
     });
@@ -248,7 +256,11 @@ describe('LocalStorage secure entries', () => {
     const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', {
       configurable: true,
-      value: { getRandomValues: () => { throw new Error('entropy unavailable'); } },
+      value: {
+        getRandomValues: () => {
+          throw new Error('entropy unavailable');
+        },
+      },
     });
     try {
       await expectCacheException(storage.writeSecure('saved_pin', '222222'), 'Error: entropy unavailable');

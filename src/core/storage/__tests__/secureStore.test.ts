@@ -1,12 +1,12 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { CacheException } from '@/core/result/exceptions';
+import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 
 import { LocalStorage } from '../localStorage';
 import { platformSecureStore, SECURE_STORE_OPTIONS } from '../secureStore';
 import { createWebSecureStore, WEB_SECURE_STORE_PREFIX, type KeyValueStorage } from '../secureStore.web';
 import { StorageEncryptionKey } from '../storageEncryptionKey';
-import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 
 const mockedStore = ExpoSecureStore as typeof ExpoSecureStore & { __reset(): void };
 
@@ -76,7 +76,13 @@ describe('web secure store (localStorage stand-in)', () => {
 
   it('fails each call, not the import, when there is no localStorage', async () => {
     const store = createWebSecureStore();
-    const storage = new LocalStorage(store, new InMemoryPreferencesStore(), StorageEncryptionKey.fromText('sixteen-byte-key'));
-    await expect(storage.readSecure('saved_token')).rejects.toEqual(new CacheException('Error: localStorage is not available.'));
+    const storage = new LocalStorage(
+      store,
+      new InMemoryPreferencesStore(),
+      StorageEncryptionKey.fromText('sixteen-byte-key'),
+    );
+    await expect(storage.readSecure('saved_token')).rejects.toEqual(
+      new CacheException('Error: localStorage is not available.'),
+    );
   });
 });

@@ -81,12 +81,16 @@ describe('encryptForStorage / decryptFromStorage', () => {
 
   it('reads back what Node wrote and Node reads back what it wrote, for any text and key size', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...Object.values(KEYS)), fc.string({ unit: 'grapheme', maxLength: 60 }), (key, text) => {
-        const ours = encryptForStorage(key, text);
-        expect(nodeDecryptStoredForm(key, ours)).toBe(text);
-        const theirs = nodeStoredForm(key, Uint8Array.from(nodeRandomBytes(16)), text);
-        expect(decryptFromStorage(key, theirs)).toBe(text);
-      }),
+      fc.property(
+        fc.constantFrom(...Object.values(KEYS)),
+        fc.string({ unit: 'grapheme', maxLength: 60 }),
+        (key, text) => {
+          const ours = encryptForStorage(key, text);
+          expect(nodeDecryptStoredForm(key, ours)).toBe(text);
+          const theirs = nodeStoredForm(key, Uint8Array.from(nodeRandomBytes(16)), text);
+          expect(decryptFromStorage(key, theirs)).toBe(text);
+        },
+      ),
     );
   });
 

@@ -1,7 +1,7 @@
+import { withChanges } from '../copyWith';
 import { deepEquals } from '../deepEquals';
 import { formatFieldMap, formatValue } from '../printForm';
 import { ValueObject } from '../valueObject';
-import { withChanges } from '../copyWith';
 
 class Point extends ValueObject {
   protected readonly printName = 'Point';

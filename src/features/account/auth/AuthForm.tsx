@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { useTranslate } from '@/app/i18n/translate';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { CheckRow } from '@/ui/buttons/CheckRow';
@@ -11,13 +11,13 @@ import { scaledSize } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
 import { AppTextField } from '@/ui/inputs/AppTextField';
 import { useTextEditingController } from '@/ui/inputs/TextEditingController';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { AuthCubit } from './authCubit';
 import { hasErrors, prepareText, rememberMeAfterTyping, shouldRememberLogin, validateAuthForm } from './authFormRules';
 import { EmailIcon, PasswordIcon, ReferralIcon } from './authIcons';
 import { AuthLayout } from './AuthLayout';
 import type { AuthPageMode, AuthState } from './authState';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The route of the page where a reset code and the new password are entered. */
 export const OTP_RESET_PASSWORD_ROUTE = '/otp-reset-password';
@@ -67,7 +67,11 @@ export function AuthForm(): ReactNode {
     Keyboard.dismiss();
     switch (mode) {
       case 'login':
-        void cubit.login(preparedEmail, password.text, shouldRememberLogin(rememberMe, preparedEmail, cubit.state.savedLogin));
+        void cubit.login(
+          preparedEmail,
+          password.text,
+          shouldRememberLogin(rememberMe, preparedEmail, cubit.state.savedLogin),
+        );
         break;
       case 'register':
         void cubit.register(preparedEmail, password.text, prepareText(referral.text));
@@ -184,7 +188,15 @@ export function AuthForm(): ReactNode {
   );
 }
 
-function FormLink({ labelKey, testID, onPress }: { readonly labelKey: string; readonly testID: string; readonly onPress: () => void }): ReactNode {
+function FormLink({
+  labelKey,
+  testID,
+  onPress,
+}: {
+  readonly labelKey: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}): ReactNode {
   const t = useTranslate();
   return (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.link}>

@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { TabHeader } from '@/ui/confirmation/TabHeader';
 import { hideToast, showToast } from '@/ui/feedback/toast';
-import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, surfaceColor, themedAsset } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { popPage } from '@/ui/navigator/stackFunctions';
 import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { GradientScaffold } from '@/ui/scaffold/GradientScaffold';
 import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
@@ -41,7 +41,14 @@ export interface AuthLayoutProps {
  * The frame the three forms share: close button, header, mode tabs, the form, the buttons and
  * the back rule. While something runs, close and back only say "pleaseWait".
  */
-export function AuthLayout({ showPageSwitch, form, currentPage, onSubmit, isLoading, onPageChanged }: AuthLayoutProps): ReactNode {
+export function AuthLayout({
+  showPageSwitch,
+  form,
+  currentPage,
+  onSubmit,
+  isLoading,
+  onPageChanged,
+}: AuthLayoutProps): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -83,7 +90,10 @@ export function AuthLayout({ showPageSwitch, form, currentPage, onSubmit, isLoad
           collapsed={collapsed}
           title={<View style={styles.bar}>{closeButton}</View>}
         />
-        <View testID={`auth-page-${currentPage}`} style={[styles.body, { backgroundColor: surfaceColor(theme), paddingVertical: scaledSize(24) }]}>
+        <View
+          testID={`auth-page-${currentPage}`}
+          style={[styles.body, { backgroundColor: surfaceColor(theme), paddingVertical: scaledSize(24) }]}
+        >
           <View style={[styles.header, { paddingHorizontal: scaledSize(24), rowGap: scaledSize(12) }]}>
             {collapsed ? null : appSvgIcon(themedAsset(theme, AuthDarkIcon, AuthIcon), { width: 88, height: 88 })}
             {appText(t('auth'), 16, { weight: 600, textAlign: 'center' })}
@@ -122,7 +132,12 @@ export function AuthLayout({ showPageSwitch, form, currentPage, onSubmit, isLoad
                 }}
               />
             ) : null}
-            <PrimaryButton testID="auth-submit" enabled={!isLoading} labelKey={isReset ? 'reset' : currentPage} onPressed={onSubmit} />
+            <PrimaryButton
+              testID="auth-submit"
+              enabled={!isLoading}
+              labelKey={isReset ? 'reset' : currentPage}
+              onPressed={onSubmit}
+            />
           </View>
         </View>
       </GradientScaffold>

@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 
 import { navigateTo, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
-import { isBaseRoute } from '@/ui/navigator/appRoute';
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
-import { showResultSheet } from '@/ui/feedback/sheets';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { showResultSheet } from '@/ui/feedback/sheets';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { AuthCubit } from './authCubit';
 import { AuthForm, OTP_RESET_PASSWORD_ROUTE } from './AuthForm';
 import type { AuthState } from './authState';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** The route of the sign-in page, and of the PIN page a signed-in member goes on to. */
 export const AUTH_ROUTE = '/auth';

@@ -1,5 +1,15 @@
-import type { ForgotPasswordUseCase, LoginUseCase, RegisterUseCase, ResetPasswordUseCase } from '@/core/data/auth/authUseCases';
-import type { GetNotificationPreferenceUseCase, GetSavedLoginUseCase, SaveLoginUseCase, SaveTokenUseCase } from '@/core/data/local/localStorageUseCases';
+import type {
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  RegisterUseCase,
+  ResetPasswordUseCase,
+} from '@/core/data/auth/authUseCases';
+import type {
+  GetNotificationPreferenceUseCase,
+  GetSavedLoginUseCase,
+  SaveLoginUseCase,
+  SaveTokenUseCase,
+} from '@/core/data/local/localStorageUseCases';
 import type { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import type { OptInPushUseCase, PushLoginUseCase } from '@/core/data/push/pushUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
@@ -161,7 +171,12 @@ export class AuthCubit extends BaseCubit<AuthState> {
       return;
     }
     this.safeEmit(
-      this.state.copyWith({ status: AppLogicStatus.success, isAuth: true, profile, enableNotification: this.notificationPreference }),
+      this.state.copyWith({
+        status: AppLogicStatus.success,
+        isAuth: true,
+        profile,
+        enableNotification: this.notificationPreference,
+      }),
     );
   }
 
@@ -195,6 +210,8 @@ export class AuthCubit extends BaseCubit<AuthState> {
   }
 
   private emitFailure(failure: Failure): void {
-    this.safeEmit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code }));
+    this.safeEmit(
+      this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code }),
+    );
   }
 }

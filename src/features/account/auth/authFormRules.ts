@@ -34,7 +34,11 @@ export function hasErrors(errors: AuthFormErrors): boolean {
  * The remember-me box after the e-mail text changed: with a saved login it is ticked exactly
  * while the prepared text is that login; without one typing leaves it alone.
  */
-export function rememberMeAfterTyping(current: boolean | undefined, typed: string, savedLogin: string): boolean | undefined {
+export function rememberMeAfterTyping(
+  current: boolean | undefined,
+  typed: string,
+  savedLogin: string,
+): boolean | undefined {
   if (savedLogin === '') return current;
   return prepareText(typed) === savedLogin;
 }

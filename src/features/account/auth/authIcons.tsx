@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import ButtonCloseDarkSvg from '../../../../assets/svgs/button_close_dark.svg';
 import ButtonCloseSvg from '../../../../assets/svgs/button_close.svg';
-import AuthDarkSvg from '../../../../assets/svgs/icon_auth_dark.svg';
+import ButtonCloseDarkSvg from '../../../../assets/svgs/button_close_dark.svg';
 import AuthSvg from '../../../../assets/svgs/icon_auth.svg';
+import AuthDarkSvg from '../../../../assets/svgs/icon_auth_dark.svg';
 import EmailSvg from '../../../../assets/svgs/icon_email.svg';
 import PasswordSvg from '../../../../assets/svgs/icon_password.svg';
 import ReferralSvg from '../../../../assets/svgs/icon_referral.svg';

@@ -6,11 +6,11 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { showResultSheet } from '@/ui/feedback/sheets';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { LifecycleCubit } from './lifecycleCubit';
 import { PinLockView } from './PinLockView';
 import { SecureCubit, type SecureState } from './secureCubit';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /**
  * The lock on resume, drawn by the overlay host above every page, sheet and dialog. It draws nothing
@@ -41,7 +41,9 @@ function PinLockResult({ children }: { readonly children: ReactNode }): ReactNod
   const mounted = useMountedRef();
   useBlocListener(SecureCubit, (state: SecureState) => {
     if (state.status === AppLogicStatus.failure) {
-      void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }), { overLock: true });
+      void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }), {
+        overLock: true,
+      });
     } else if (state.status === AppLogicStatus.success && mounted.current) {
       lifecycle.unlockPinScreen();
     }

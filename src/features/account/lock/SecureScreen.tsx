@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useBlocSelector } from '@/core/state/react';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { useScreenAdapter } from '@/ui/foundation/scale';
 
-import LogoOnlyLight from '../../../../assets/svgs/logo_only_light.svg';
-
 import { LifecycleCubit } from './lifecycleCubit';
+import LogoOnlyLight from '../../../../assets/svgs/logo_only_light.svg';
 
 /**
  * The privacy cover, drawn by the overlay host above everything of the app while it is
@@ -25,7 +24,10 @@ function PrivacyCover(): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
   return (
-    <View testID="privacy-cover" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="privacy-cover"
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       {appSvgIcon(LogoOnlyLight, { width: 100, height: 100 })}
     </View>
   );

@@ -1,8 +1,9 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { AppLifecycleModule } from './appLifecycle.types';
+import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
 
 /**
  * Android: the app state's "background" and "active", and the window's focus ("blur" and

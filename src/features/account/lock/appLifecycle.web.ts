@@ -1,6 +1,7 @@
-import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { AppLifecycleModule } from './appLifecycle.types';
+import { LifecycleSequencer, type AppLifecycleListener, type AppLifecycleSource } from './appLifecycleTypes';
 
 interface BrowserDocument {
   readonly visibilityState: string;

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
+
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { LeaveAppModule } from './leaveApp.types';
 
 /** Whether the back key can take the member out of the app (on Android it can). */

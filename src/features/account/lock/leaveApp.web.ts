@@ -1,4 +1,5 @@
 import type { SideOf } from '@/core/platform/platformPair';
+
 import type { LeaveAppModule } from './leaveApp.types';
 
 /**

@@ -1,13 +1,13 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { AppRoute } from '@/ui/navigator/appRoute';
-import type { NavigatorHandle } from '@/ui/navigator/navigatorObserver';
-import type { PinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import type { GlobalState } from '@/app/state/globalCubit';
 import { BaseCubit } from '@/core/state/cubit';
 import { closeSheet } from '@/ui/feedback/sheetCloseActions';
 import { hideToast } from '@/ui/feedback/toast';
 import type { SecureScreenSwitch } from '@/ui/inputs/secureScreenSwitch';
+import type { AppRoute } from '@/ui/navigator/appRoute';
+import type { NavigatorHandle } from '@/ui/navigator/navigatorObserver';
+import type { PinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 
 import { platformAppLifecycle } from './appLifecycle';
 import type { AppLifecycleSource, AppLifecycleState } from './appLifecycleTypes';
@@ -75,7 +75,9 @@ export class LifecycleCubit extends BaseCubit<LifecycleState> implements PinChec
     this.hideToast = options.hideToast ?? hideToast;
     this.isAuth = global.state.isAuth;
     this.globalSubscription = global.stream.subscribe((state) => this.onGlobalStateChange(state));
-    this.stopLifecycle = (options.lifecycle ?? platformAppLifecycle).listen((state) => this.onAppLifecycleChange(state));
+    this.stopLifecycle = (options.lifecycle ?? platformAppLifecycle).listen((state) =>
+      this.onAppLifecycleChange(state),
+    );
   }
 
   /** For a navigation to a page with the check on: the cover allowed (unless told not to), an armed timer dropped, the check on. */

@@ -1,5 +1,5 @@
-import { ValueObject } from '@/core/value/valueObject';
 import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 export interface LifecycleFields {
   /** The app is inactive: the privacy cover is wanted. */

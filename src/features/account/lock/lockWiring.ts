@@ -1,7 +1,7 @@
-import { setAppCoverSource } from '@/ui/navigator/appCover';
-import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 import { pageOverlays } from '@/app/pageWrapper/pageOverlays';
 import { setSecureScreenSwitch } from '@/ui/inputs/secureScreenSwitch';
+import { setAppCoverSource } from '@/ui/navigator/appCover';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
 
 import type { LifecycleCubit } from './lifecycleCubit';
 import { PinLockScreen } from './PinLockScreen';

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
+import { useBloc, useBlocSelector } from '@/core/state/react';
+import { canLeaveApp, leaveApp } from '@/features/account/lock/leaveApp';
 import { AccentBox } from '@/ui/cards/AccentBox';
 import { ERROR_COLOR, SUCCESS_COLOR } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
@@ -10,8 +12,6 @@ import { appText } from '@/ui/foundation/text';
 import { CodeEntryPage } from '@/ui/pin/CodeEntryPage';
 import { PinBoxes } from '@/ui/pin/PinBoxes';
 import { joinedCode } from '@/ui/pin/pinKeys';
-import { useBloc, useBlocSelector } from '@/core/state/react';
-import { canLeaveApp, leaveApp } from '@/features/account/lock/leaveApp';
 
 import {
   holdCreatePinKey,
@@ -89,7 +89,9 @@ function MatchCallout({ match }: { readonly match: boolean }): ReactNode {
       <AccentBox accentColour={match ? SUCCESS_COLOR : ERROR_COLOR}>
         <View style={[styles.callout, { columnGap: scaledSize(8) }]}>
           {appSvgIcon(match ? MatchIcon : MismatchIcon, { width: 20, height: 20 })}
-          <View style={styles.fill}>{appText(translate(match ? 'correctPin' : 'notMatchPin'), 12, { maxLines: null })}</View>
+          <View style={styles.fill}>
+            {appText(translate(match ? 'correctPin' : 'notMatchPin'), 12, { maxLines: null })}
+          </View>
         </View>
       </AccentBox>
     </View>

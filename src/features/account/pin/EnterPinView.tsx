@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/app/i18n/translate';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { useBloc, useBlocSelector } from '@/core/state/react';
+import { canLeaveApp, leaveApp } from '@/features/account/lock/leaveApp';
 import { BRAND_COLOR } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
 import { PinEntryPage } from '@/ui/pin/PinEntryPage';
-import { canLeaveApp, leaveApp } from '@/features/account/lock/leaveApp';
 
 import { PinCubit } from './pinCubit';
 import { useBiometricOnOpen } from './useBiometricOnOpen';

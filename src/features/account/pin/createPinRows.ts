@@ -24,7 +24,8 @@ function activeRow(rows: CreatePinRows): readonly string[] {
 }
 
 function settled(before: CreatePinRows, after: CreatePinRows): CreatePinRows {
-  const same = after.create === before.create && after.confirm === before.confirm && after.confirmStep === before.confirmStep;
+  const same =
+    after.create === before.create && after.confirm === before.confirm && after.confirmStep === before.confirmStep;
   return same ? before : after;
 }
 

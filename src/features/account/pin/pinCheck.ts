@@ -1,13 +1,13 @@
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetSavedPinUseCase, SavePinUseCase } from '@/core/data/local/localStorageUseCases';
+import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { VerifyPinUseCase } from '@/core/data/member/memberUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { translationKey } from '@/core/messages/messageKeys';
 import { VerifyPinRequest } from '@/core/models/requests';
 import type { Failure } from '@/core/result/failure';
 import { BaseCubit } from '@/core/state/cubit';
-import { ValueObject } from '@/core/value/valueObject';
 import { withChanges } from '@/core/value/copyWith';
+import { ValueObject } from '@/core/value/valueObject';
 
 /*
  * What the PIN page after sign-in and the PIN lock on resume share: a state of three fields and
@@ -154,7 +154,11 @@ export abstract class PinCheckCubit<S extends PinCheckState<S>> extends BaseCubi
     this.safeEmit(
       typeof failure === 'string'
         ? this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure })
-        : this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code }),
+        : this.state.copyWith({
+            status: AppLogicStatus.failure,
+            errorMessage: failure.message,
+            statusCode: failure.code,
+          }),
     );
   }
 }

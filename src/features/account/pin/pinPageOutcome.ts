@@ -27,7 +27,9 @@ export interface PinPageLinks {
  */
 export function onPinState(state: PinState, links: PinPageLinks): void {
   if (state.status === AppLogicStatus.failure) {
-    void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }), { stayOnPage: false });
+    void showResultSheet(state.errorMessage, state.statusCode, () => popPage({ keepPinCheckOff: true }), {
+      stayOnPage: false,
+    });
     return;
   }
   if (state.status !== AppLogicStatus.success || !links.isMounted()) return;

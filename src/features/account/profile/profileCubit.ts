@@ -1,4 +1,8 @@
-import type { RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local/localStorageUseCases';
+import type {
+  RemoveSavedPinUseCase,
+  RemoveSavedTokenUseCase,
+  SetEnableLocalAuthUseCase,
+} from '@/core/data/local/localStorageUseCases';
 import type { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import type { OptOutPushUseCase, PushLogoutUseCase } from '@/core/data/push/pushUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
@@ -8,7 +12,13 @@ import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 
-import { ProfileChanged, ProfileLogoutRequested, ProfileRequested, ProfileReset, type ProfileEvent } from './profileEvents';
+import {
+  ProfileChanged,
+  ProfileLogoutRequested,
+  ProfileRequested,
+  ProfileReset,
+  type ProfileEvent,
+} from './profileEvents';
 import { ProfileState } from './profileState';
 
 /** The use cases the holder is built with, by what they do (fakes only need `call`). */
@@ -67,7 +77,13 @@ export class ProfileCubit extends Bloc<ProfileEvent, ProfileState> {
     if (session !== this.session) return;
     result.fold(
       (failure) =>
-        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
+        emit(
+          this.state.copyWith({
+            status: AppLogicStatus.failure,
+            errorMessage: failure.message,
+            statusCode: failure.code,
+          }),
+        ),
       (profile) => emit(this.state.copyWith({ status: AppLogicStatus.success, profile })),
     );
   }
@@ -93,7 +109,14 @@ export class ProfileCubit extends Bloc<ProfileEvent, ProfileState> {
         () => undefined,
       );
       if (failure !== undefined) {
-        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code, isLogout: true }));
+        emit(
+          this.state.copyWith({
+            status: AppLogicStatus.failure,
+            errorMessage: failure.message,
+            statusCode: failure.code,
+            isLogout: true,
+          }),
+        );
         return;
       }
       this.memberSignedIn = false;

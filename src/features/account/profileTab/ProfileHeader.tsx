@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { isDarkMode, outlineColor, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -25,19 +25,37 @@ export function ProfileHeader(): ReactNode {
   const isNew = useBlocSelector(ProfileCubit, (state) => state.profile.isNew);
   return (
     <View testID="profile-header" style={[styles.column, { rowGap: scaledSize(8) }]}>
-      {fullname === '' ? null : appText(fullname, 16, { weight: 600, textAlign: 'center', skeleton: true, testID: 'profile-fullname' })}
-      {appText(email, 12, { textAlign: 'center', color: textColorOrWhite(theme, '#616161'), skeleton: true, testID: 'profile-email' })}
+      {fullname === ''
+        ? null
+        : appText(fullname, 16, { weight: 600, textAlign: 'center', skeleton: true, testID: 'profile-fullname' })}
+      {appText(email, 12, {
+        textAlign: 'center',
+        color: textColorOrWhite(theme, '#616161'),
+        skeleton: true,
+        testID: 'profile-email',
+      })}
       {isNew ? null : (
         <CopyTap text={username} testID="profile-username-copy">
           <View
             testID="profile-username-pill"
             style={[
               styles.pill,
-              { borderColor: outlineColor(theme), borderRadius: scaledSize(24), paddingHorizontal: scaledSize(12), paddingVertical: scaledSize(4), columnGap: scaledSize(4) },
+              {
+                borderColor: outlineColor(theme),
+                borderRadius: scaledSize(24),
+                paddingHorizontal: scaledSize(12),
+                paddingVertical: scaledSize(4),
+                columnGap: scaledSize(4),
+              },
             ]}
           >
             {appText(username, 12, { skeleton: true, testID: 'profile-username' })}
-            {appSvgIcon(CopyIcon, { width: 24, height: 24, tint: isDarkMode(theme) ? WHITE : undefined, skeleton: true })}
+            {appSvgIcon(CopyIcon, {
+              width: 24,
+              height: 24,
+              tint: isDarkMode(theme) ? WHITE : undefined,
+              skeleton: true,
+            })}
           </View>
         </CopyTap>
       )}

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
 import { AppListTile } from '@/ui/cards/AppListTile';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -35,7 +35,12 @@ export function ProfileMenuList({ rows, onOpen }: ProfileMenuListProps): ReactNo
             onTap={() => onOpen(row)}
             leading={icon === undefined ? undefined : appSvgIcon(icon, { height: 32, width: 32, skeleton: true })}
             title={appText(t(row.label), 14, { color: textColorOrWhite(theme, '#404040'), skeleton: true })}
-            subtitle={appText(t(row.subtitle), 12, { color: textColorOrWhite(theme, '#757575'), maxLines: 3, skeleton: true, skeletonLines: 2 })}
+            subtitle={appText(t(row.subtitle), 12, {
+              color: textColorOrWhite(theme, '#757575'),
+              maxLines: 3,
+              skeleton: true,
+              skeletonLines: 2,
+            })}
             trailing={appSvgIcon(ChevronRightIcon, { height: 20, width: 20, skeleton: true })}
           />
         );

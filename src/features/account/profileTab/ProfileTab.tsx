@@ -10,12 +10,12 @@ import { ProfileRequested } from '@/features/account/profile/profileEvents';
 import { AppCard } from '@/ui/cards/AppCard';
 import { NetworkAvatar } from '@/ui/cards/NetworkAvatar';
 import { delay } from '@/ui/timing/debouncer';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { ProfileHeader } from './ProfileHeader';
 import { PROFILE_MENU, themeFromMenuResult } from './profileMenu';
 import { ProfileMenuList } from './ProfileMenuList';
 import { PROFILE_AVATAR_SIZE, ProfileView } from './ProfileView';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** How long after a theme change was saved (or fetched) the tab applies it. */
 export const THEME_APPLY_DELAY_MS = 500;

@@ -7,9 +7,9 @@ import { useBloc, useBlocListener } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import type { ProfileState } from '@/features/account/profile/profileState';
 import { showResultSheet } from '@/ui/feedback/sheets';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { THEME_APPLY_DELAY_MS, ProfileTab } from './ProfileTab';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /**
  * The "profile" tab of the base shell. It follows the app-wide profile holder: a failed refresh

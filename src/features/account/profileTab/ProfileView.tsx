@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { APP_VERSION } from '@/core/config/environment';
 import { translationKey } from '@/core/messages/messageKeys';
 import { useBloc } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileLogoutRequested } from '@/features/account/profile/profileEvents';
 import { showConfirmDialog } from '@/ui/feedback/dialogs';
-import { radiusVertical } from '@/ui/foundation/spacing';
-import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
+import { radiusVertical } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
 import { BAR_HEIGHT, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
@@ -37,9 +37,14 @@ export interface ProfileViewProps {
 
 /** Asks before signing out; only a confirmation signs the member out. */
 export function confirmSignOut(profiles: ProfileCubit): Promise<boolean | undefined> {
-  return showConfirmDialog(translationKey('logoutWarning'), () => profiles.add(new ProfileLogoutRequested()), translationKey('logout'), {
-    confirmLabelKey: translationKey('logout'),
-  });
+  return showConfirmDialog(
+    translationKey('logoutWarning'),
+    () => profiles.add(new ProfileLogoutRequested()),
+    translationKey('logout'),
+    {
+      confirmLabelKey: translationKey('logout'),
+    },
+  );
 }
 
 /**
@@ -88,7 +93,12 @@ export function ProfileView({ avatar, header, menuCard, isLoading, onRefresh }: 
         style={[
           styles.surface,
           radiusVertical({ top: 32 }),
-          { backgroundColor: surface, paddingTop: scaledSize(PROFILE_AVATAR_SIZE / 2 + 16), paddingHorizontal: scaledSize(24), paddingBottom: scaledSize(24) },
+          {
+            backgroundColor: surface,
+            paddingTop: scaledSize(PROFILE_AVATAR_SIZE / 2 + 16),
+            paddingHorizontal: scaledSize(24),
+            paddingBottom: scaledSize(24),
+          },
         ]}
       >
         {collapsed ? null : (
@@ -116,7 +126,11 @@ export function ProfileView({ avatar, header, menuCard, isLoading, onRefresh }: 
         <View style={{ height: scaledSize(12) }} />
         {menuCard}
         <View style={{ height: scaledSize(24) }} />
-        {appText(t('appVersion', { version: APP_VERSION }), 12, { color: VERSION_COLOR, textAlign: 'center', testID: 'profile-app-version' })}
+        {appText(t('appVersion', { version: APP_VERSION }), 12, {
+          color: VERSION_COLOR,
+          textAlign: 'center',
+          testID: 'profile-app-version',
+        })}
       </View>
     </RefreshableScaffold>
   );

@@ -1,6 +1,6 @@
-import { PageEntity } from '@/core/models/screenRecords';
-import { translationKey } from '@/core/messages/messageKeys';
 import { asString } from '@/core/json/converters';
+import { translationKey } from '@/core/messages/messageKeys';
+import { PageEntity } from '@/core/models/screenRecords';
 
 import { CARD_ICON_PATH, LOCK_ICON_PATH, PREFERENCE_ICON_PATH, USER_CIRCLE_ICON_PATH } from './profileIcons';
 
@@ -13,7 +13,12 @@ function row(label: string, icon: string, subtitle: string, routeName: string): 
 
 /** The profile tab's menu, in its order. */
 export const PROFILE_MENU: readonly PageEntity[] = [
-  row(translationKey('personalDetail'), USER_CIRCLE_ICON_PATH, translationKey('personalDetailInfo'), '/profile-personal-detail'),
+  row(
+    translationKey('personalDetail'),
+    USER_CIRCLE_ICON_PATH,
+    translationKey('personalDetailInfo'),
+    '/profile-personal-detail',
+  ),
   row(translationKey('security'), LOCK_ICON_PATH, translationKey('securityInfo'), '/profile-security'),
   row(translationKey('defaultAsset'), CARD_ICON_PATH, translationKey('defaultAssetInfo'), '/profile-default-asset'),
   row(translationKey('preferences'), PREFERENCE_ICON_PATH, translationKey('preferencesInfo'), PREFERENCES_ROUTE),

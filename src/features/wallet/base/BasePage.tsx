@@ -2,11 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { afterAppUncovered } from '@/ui/navigator/appCover';
-import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
 import { navigateTo, popPage, pushNamedGuarded } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { serviceLocator } from '@/app/serviceLocator';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
@@ -22,16 +18,26 @@ import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { showPermissionDialog } from '@/ui/feedback/dialogs';
 import { CompleteProfileSheet, showAppBottomSheet, showResultSheet } from '@/ui/feedback/sheets';
 import { showToast } from '@/ui/feedback/toast';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SUCCESS_COLOR, surfaceColor } from '@/ui/foundation/colors';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
+import { afterAppUncovered } from '@/ui/navigator/appCover';
+import { BASE_ROUTE_NAME } from '@/ui/navigator/appRoute';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 import { BackHandler } from '@/ui/timing/BackHandler';
+import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { BASE_TABS, selectedTabEntry } from './baseTabs';
 import { BottomNavBar } from './BottomNavBar';
 import { openScanner } from './openScanner';
+import {
+  payNowOutcome,
+  shouldOfferBiometricUnlock,
+  tabTapOutcome,
+  type BaseTabLabel,
+  type TabTapOutcome,
+} from './tabAccess';
 import { isTopShell } from './topShell';
-import { payNowOutcome, shouldOfferBiometricUnlock, tabTapOutcome, type BaseTabLabel, type TabTapOutcome } from './tabAccess';
-import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 /** How long the shell waits after a successful sign-out before it resets the app. */
 export const SIGN_OUT_RESET_DELAY_MS = 1000;
@@ -131,7 +137,12 @@ function BaseShell(): ReactNode {
   const entry = selectedTabEntry(currentPage);
   return (
     <View testID="base-shell" style={[styles.fill, { backgroundColor: surfaceColor(theme) }]}>
-      <ShellBackKey key={`${backGeneration}-${backMode(isLoading, entry.label)}`} isLoading={isLoading} onHomeTab={entry.label === 'home'} toHome={() => navigation.selectTab('home')} />
+      <ShellBackKey
+        key={`${backGeneration}-${backMode(isLoading, entry.label)}`}
+        isLoading={isLoading}
+        onHomeTab={entry.label === 'home'}
+        toHome={() => navigation.selectTab('home')}
+      />
       <View key={entry.label} testID={`base-tab-${entry.label}`} style={styles.fill}>
         {entry.page}
       </View>
@@ -145,7 +156,15 @@ function BaseShell(): ReactNode {
  * The back key of the shell: nothing while a sign-out runs; back to "home" from any other tab;
  * on "home" a first back asks for a second one, which leaves the shell while its toast shows.
  */
-function ShellBackKey({ isLoading, onHomeTab, toHome }: { readonly isLoading: boolean; readonly onHomeTab: boolean; readonly toHome: () => void }): ReactNode {
+function ShellBackKey({
+  isLoading,
+  onHomeTab,
+  toHome,
+}: {
+  readonly isLoading: boolean;
+  readonly onHomeTab: boolean;
+  readonly toHome: () => void;
+}): ReactNode {
   if (isLoading) return <BackHandler canPop={false} onBack={ignore} />;
   if (!onHomeTab) return <BackHandler canPop={false} onBack={toHome} />;
   return <BackHandler doubleBackToExit canPop={false} />;
@@ -224,11 +243,16 @@ function useBiometricOffer({ global, isSigningOut, mounted }: BiometricOffer): v
     const show = (): void => {
       // A shell that is signing out is about to give way to the guest shell.
       if (!mounted.current || latest.current.isSigningOut()) return;
-      void showPermissionDialog(translationKey('supportLocalAuthInfo'), () => void navigateTo('/profile-security'), translationKey('supportLocalAuth'), {
-        allowLabelKey: translationKey('goToSettings'),
-        onMaybeLater: () => void latest.current.global.dismissEnableLocalAuthPrompt(),
-        barrierDismissible: false,
-      });
+      void showPermissionDialog(
+        translationKey('supportLocalAuthInfo'),
+        () => void navigateTo('/profile-security'),
+        translationKey('supportLocalAuth'),
+        {
+          allowLabelKey: translationKey('goToSettings'),
+          onMaybeLater: () => void latest.current.global.dismissEnableLocalAuthPrompt(),
+          barrierDismissible: false,
+        },
+      );
     };
     const frame = requestAnimationFrame(() => {
       // While the lock shows or the app is away the offer waits: it comes once both are over.

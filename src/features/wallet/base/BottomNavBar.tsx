@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { useMediaData } from '@/ui/foundation/mediaData';
@@ -54,7 +54,11 @@ export function BottomNavItem({ entry, selected, onTap }: BottomNavItemProps): R
           testID: `bottom-nav-icon-${entry.label}`,
         })
       )}
-      {appText(t(entry.label), 12, { color: colour, weight: selected ? 600 : 400, testID: `bottom-nav-label-${entry.label}` })}
+      {appText(t(entry.label), 12, {
+        color: colour,
+        weight: selected ? 600 : 400,
+        testID: `bottom-nav-label-${entry.label}`,
+      })}
     </Pressable>
   );
 }

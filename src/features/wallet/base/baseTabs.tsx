@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { PageEntity } from '@/core/models/screenRecords';
 import { translationKey } from '@/core/messages/messageKeys';
+import { PageEntity } from '@/core/models/screenRecords';
 import { ProfileTabPage } from '@/features/account/profileTab/ProfileTabPage';
 import { HistoryPage } from '@/features/wallet/history/HistoryPage';
 import { HomeTab } from '@/features/wallet/home/HomeTab';

@@ -49,5 +49,7 @@ export function shouldOfferBiometricUnlock(state: {
   readonly showEnableLocalAuthPrompt: boolean;
   readonly enableLocalAuth: boolean;
 }): boolean {
-  return state.isAuth && state.canAuthenticateWithLocalAuth && state.showEnableLocalAuthPrompt && !state.enableLocalAuth;
+  return (
+    state.isAuth && state.canAuthenticateWithLocalAuth && state.showEnableLocalAuthPrompt && !state.enableLocalAuth
+  );
 }

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { Menu } from '@/core/models/screenRecords';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { showAppBottomSheet } from '@/ui/feedback/sheets';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, cardColor, isDarkMode, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -14,9 +14,9 @@ import { appText } from '@/ui/foundation/text';
 
 import { HistoryCubit } from './historyCubit';
 import { HistoryFilterChanged } from './historyEvents';
+import { HistoryFilterSheet } from './HistoryFilterSheet';
 import { ChevronDownSvg } from './historyIcons';
 import { chipLabelKey, chipTapAction, HISTORY_MENU } from './historyMenu';
-import { HistoryFilterSheet } from './HistoryFilterSheet';
 
 interface FilterSelection {
   readonly activeMenu: string;
@@ -28,14 +28,11 @@ interface FilterSelection {
 export function HistoryFilterBar(): ReactNode {
   useScreenAdapter();
   const cubit = useBloc(HistoryCubit);
-  const { activeMenu, activeSubMenu, isLoading } = useBlocSelector(
-    HistoryCubit,
-    (state): FilterSelection => ({
-      activeMenu: state.activeMenu,
-      activeSubMenu: state.activeSubMenu,
-      isLoading: state.status === AppLogicStatus.loading,
-    }),
-  );
+  const { activeMenu, activeSubMenu, isLoading } = useBlocSelector(HistoryCubit, (state): FilterSelection => ({
+    activeMenu: state.activeMenu,
+    activeSubMenu: state.activeSubMenu,
+    isLoading: state.status === AppLogicStatus.loading,
+  }));
 
   const onTap = (menu: Menu): void => {
     // Read at the tap, not at the last build: a load may have started since.
@@ -94,7 +91,10 @@ function FilterChip({ menu, selected, labelKey, disabled, onTap }: FilterChipPro
   const t = useTranslate();
   const theme = useAppTheme();
   const foreground = selected ? WHITE : textColorOrWhite(theme, '#404040');
-  const border = !selected && !isDarkMode(theme) ? { borderWidth: 1, borderColor: BRAND_COLOR } : { borderWidth: 1, borderColor: 'transparent' };
+  const border =
+    !selected && !isDarkMode(theme)
+      ? { borderWidth: 1, borderColor: BRAND_COLOR }
+      : { borderWidth: 1, borderColor: 'transparent' };
   return (
     <Pressable
       testID={`history-chip-${menu.name}`}
@@ -113,7 +113,12 @@ function FilterChip({ menu, selected, labelKey, disabled, onTap }: FilterChipPro
         },
       ]}
     >
-      {appText(t(labelKey), 14, { weight: selected ? 600 : 400, color: foreground, maxLines: 1, testID: `history-chip-label-${menu.name}` })}
+      {appText(t(labelKey), 14, {
+        weight: selected ? 600 : 400,
+        color: foreground,
+        maxLines: 1,
+        testID: `history-chip-label-${menu.name}`,
+      })}
       {appSvgIcon(ChevronDownSvg, { width: 24, height: 24, tint: foreground })}
     </Pressable>
   );

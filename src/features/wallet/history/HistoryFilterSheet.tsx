@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { popPage } from '@/ui/navigator/stackFunctions';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
-import { SheetFrame , Divider } from '@/ui/feedback/sheets';
+import { SheetFrame, Divider } from '@/ui/feedback/sheets';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, cardColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
 import { RadioActiveSvg, RadioInactiveSvg } from './historyIcons';
 
@@ -36,7 +36,11 @@ export function HistoryFilterSheet({ name, preselected, entries, onApply }: Hist
   return (
     <SheetFrame>
       <View testID="history-filter-sheet" style={styles.column}>
-        {appText(t(name).toUpperCase(), 16, { weight: 600, letterSpacingPercent: 4, testID: 'history-filter-sheet-title' })}
+        {appText(t(name).toUpperCase(), 16, {
+          weight: 600,
+          letterSpacingPercent: 4,
+          testID: 'history-filter-sheet-title',
+        })}
         <View style={{ height: scaledSize(16) }} />
         <Divider />
         <View style={{ paddingVertical: scaledSize(16), rowGap: scaledSize(16) }}>

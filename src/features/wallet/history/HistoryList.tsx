@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { HistoryEntity } from '@/core/models/history';
+import { TransactionItem } from '@/features/wallet/transaction/TransactionItem';
 import { SeparatedList } from '@/ui/cards/SeparatedList';
 import { BRAND_COLOR } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { insetsOnly } from '@/ui/foundation/spacing';
-import { TransactionItem } from '@/features/wallet/transaction/TransactionItem';
 
 import { useHistoryListLaidOut } from './historyListLayout';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { popPage } from '@/ui/navigator/stackFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { EmptyState } from '@/ui/cards/EmptyState';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { SkeletonList } from '@/ui/loading/SkeletonList';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
 import { HistoryCubit } from './historyCubit';
 import { HistoryNextPageRequested, HistoryRefreshRequested } from './historyEvents';

@@ -32,7 +32,13 @@ export interface HistoryScaffoldProps {
  * the list area and a filler below, with pull-to-refresh and placeholders while loading. It owns
  * the scroll controller whose load-more rule pages the list.
  */
-export function HistoryScaffold({ filterBar, listArea, isLoading, onLoadMore, onRefresh }: HistoryScaffoldProps): ReactNode {
+export function HistoryScaffold({
+  filterBar,
+  listArea,
+  isLoading,
+  onLoadMore,
+  onRefresh,
+}: HistoryScaffoldProps): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
   const heights = appBarHeights(false);

@@ -5,7 +5,12 @@ import { HistoryQuery } from '@/core/models/requests';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 
-import { HistoryFilterChanged, HistoryNextPageRequested, HistoryRefreshRequested, type HistoryEvent } from './historyEvents';
+import {
+  HistoryFilterChanged,
+  HistoryNextPageRequested,
+  HistoryRefreshRequested,
+  type HistoryEvent,
+} from './historyEvents';
 import { historyFilters } from './historyFilters';
 import { HistoryState } from './historyState';
 
@@ -86,11 +91,19 @@ export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
     const generation = this.startList();
     const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
     emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    const result = await this.answerForThisList(this.getHistoryUseCase.call(new HistoryQuery({ size: HISTORY_PAGE_SIZE, filters })));
+    const result = await this.answerForThisList(
+      this.getHistoryUseCase.call(new HistoryQuery({ size: HISTORY_PAGE_SIZE, filters })),
+    );
     if (result === undefined || generation !== this.listGeneration) return;
     result.fold(
       (failure) =>
-        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
+        emit(
+          this.state.copyWith({
+            status: AppLogicStatus.failure,
+            errorMessage: failure.message,
+            statusCode: failure.code,
+          }),
+        ),
       (page) => emit(this.state.copyWith({ status: AppLogicStatus.success, history: settledPage(page) })),
     );
   }
@@ -104,11 +117,19 @@ export class HistoryCubit extends Bloc<HistoryEvent, HistoryState> {
     const filters = this.historyFilters(this.state.activeMenu, this.state.activeSubMenu);
     const size = history.size > 0 ? history.size : HISTORY_PAGE_SIZE;
     const requested = history.page + 1;
-    const result = await this.answerForThisList(this.getHistoryUseCase.call(new HistoryQuery({ page: requested, size, filters })));
+    const result = await this.answerForThisList(
+      this.getHistoryUseCase.call(new HistoryQuery({ page: requested, size, filters })),
+    );
     if (result === undefined || generation !== this.listGeneration) return;
     result.fold(
       (failure) =>
-        emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })),
+        emit(
+          this.state.copyWith({
+            status: AppLogicStatus.failure,
+            errorMessage: failure.message,
+            statusCode: failure.code,
+          }),
+        ),
       (page) => {
         // The list counts the pages it asked for: an answer without its page number (or with
         // another one) must not make the next request ask for a page the list already holds.

@@ -29,7 +29,10 @@ export function chipLabelKey(menu: Menu, activeMenu: string, activeSubMenu: stri
  * What a tap on a chip does while nothing loads: open its sheet (a chip with entries), choose
  * every transaction (the unselected "allTransaction" chip), or nothing (it is already chosen).
  */
-export type ChipTapAction = { readonly kind: 'openSheet'; readonly entries: readonly string[] } | { readonly kind: 'choose' } | { readonly kind: 'none' };
+export type ChipTapAction =
+  | { readonly kind: 'openSheet'; readonly entries: readonly string[] }
+  | { readonly kind: 'choose' }
+  | { readonly kind: 'none' };
 
 export function chipTapAction(menu: Menu, activeMenu: string): ChipTapAction {
   const entries = menu.subMenu ?? [];

@@ -55,7 +55,12 @@ export function CompleteProfileBanner(): ReactNode {
             onPress={() => void navigateTo(PERSONAL_DETAIL_ROUTE)}
             style={[
               styles.button,
-              { borderRadius: scaledSize(100), paddingHorizontal: scaledSize(12), paddingVertical: scaledSize(6), columnGap: scaledSize(4) },
+              {
+                borderRadius: scaledSize(100),
+                paddingHorizontal: scaledSize(12),
+                paddingVertical: scaledSize(6),
+                columnGap: scaledSize(4),
+              },
             ]}
           >
             {appText(t('completeNow'), 10, { color: WHITE, weight: 600 })}

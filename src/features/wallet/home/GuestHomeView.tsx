@@ -9,13 +9,12 @@ import { scaledSize } from '@/ui/foundation/scale';
 import { spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
 
-import { BuyMenuRow } from '../menu/BuyMenuRow';
-import { MainMenuRow } from '../menu/MainMenuRow';
-import { SIGN_IN_ROUTE } from '../menu/menuTaps';
-
 import { HomeIcons } from './homeIcons';
 import { HomeScaffold } from './HomeScaffold';
 import { LatestTransactionsSection } from './LatestTransactionsSection';
+import { BuyMenuRow } from '../menu/BuyMenuRow';
+import { MainMenuRow } from '../menu/MainMenuRow';
+import { SIGN_IN_ROUTE } from '../menu/menuTaps';
 
 function GuestHeader(): ReactNode {
   const t = useTranslate();

@@ -15,12 +15,6 @@ import { spacedColumn } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
 import { SkeletonList } from '@/ui/loading/SkeletonList';
 
-import { MainMenuRow } from '../menu/MainMenuRow';
-import { BuyMenuRow } from '../menu/BuyMenuRow';
-import { menuAccessOf } from '../menu/menuTaps';
-import { NavigationCubit } from '../navigation/navigationCubit';
-import { TransactionItem } from '../transaction/TransactionItem';
-
 import { CompleteProfileBanner } from './CompleteProfileBanner';
 import { HomeCubit } from './homeCubit';
 import { assetValueIdr, balanceText, latestBodyOf, MY_ASSETS } from './homeDashboardRules';
@@ -30,6 +24,11 @@ import { HomeScaffold } from './HomeScaffold';
 import { LatestTransactionsSection } from './LatestTransactionsSection';
 import { MyAssetsSection } from './MyAssetsSection';
 import { useHomeFailureSheet } from './useHomeFailureSheet';
+import { BuyMenuRow } from '../menu/BuyMenuRow';
+import { MainMenuRow } from '../menu/MainMenuRow';
+import { menuAccessOf } from '../menu/menuTaps';
+import { NavigationCubit } from '../navigation/navigationCubit';
+import { TransactionItem } from '../transaction/TransactionItem';
 
 function BalanceHeader({ isLoading }: { readonly isLoading: boolean }): ReactNode {
   const t = useTranslate();
@@ -85,7 +84,12 @@ function SeeAllLink(): ReactNode {
   const t = useTranslate();
   const navigation = useBloc(NavigationCubit);
   return (
-    <Pressable testID="home-see-all" accessibilityRole="link" onPress={() => navigation.selectTab('history')} style={styles.row}>
+    <Pressable
+      testID="home-see-all"
+      accessibilityRole="link"
+      onPress={() => navigation.selectTab('history')}
+      style={styles.row}
+    >
       {appText(t('seeAll'), 14, { color: BRAND_COLOR })}
       {appSvgIcon(HomeIcons.chevronRight, { width: 16, height: 16, tint: BRAND_COLOR })}
     </Pressable>
@@ -143,7 +147,10 @@ export function HomeDashboard(): ReactNode {
       banner={verified ? undefined : <CompleteProfileBanner />}
       buyMenu={<BuyMenuRow access={access} />}
       latestTransactions={
-        <LatestTransactionsSection trailing={verified ? <SeeAllLink /> : undefined} body={<LatestBody verified={verified} />} />
+        <LatestTransactionsSection
+          trailing={verified ? <SeeAllLink /> : undefined}
+          body={<LatestBody verified={verified} />}
+        />
       }
       physics="alwaysScrollable"
       refreshable

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { isDarkMode, surfaceColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
@@ -10,7 +10,11 @@ import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
 import type { ScrollPhysics } from '@/ui/scaffold/ScrollBody';
-import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import {
+  useHeaderCollapsed,
+  useScrollCollapseController,
+  type ScrollCollapseController,
+} from '@/ui/scaffold/ScrollCollapseController';
 
 import { HomeIcons } from './homeIcons';
 import { SectionCard } from './SectionCard';
@@ -62,7 +66,13 @@ function HomeBar({ controller, onUserIcon, headerItems, mainMenu }: HomeBarProps
         <View key="notification" testID="home-notification">
           {appSvgIcon(HomeIcons.notification, { width: ACTION_SIZE, height: ACTION_SIZE, tint })}
         </View>,
-        <Pressable key="user" testID="home-user-icon" accessibilityRole="button" onPress={onUserIcon} style={{ marginLeft: scaledSize(8) }}>
+        <Pressable
+          key="user"
+          testID="home-user-icon"
+          accessibilityRole="button"
+          onPress={onUserIcon}
+          style={{ marginLeft: scaledSize(8) }}
+        >
           {appSvgIcon(HomeIcons.user, { width: ACTION_SIZE, height: ACTION_SIZE, tint })}
         </Pressable>,
       ]}
@@ -70,7 +80,13 @@ function HomeBar({ controller, onUserIcon, headerItems, mainMenu }: HomeBarProps
   );
 }
 
-function HeaderSpace({ headerItems, mainMenu }: { readonly headerItems: ReactNode; readonly mainMenu: ReactNode }): ReactNode {
+function HeaderSpace({
+  headerItems,
+  mainMenu,
+}: {
+  readonly headerItems: ReactNode;
+  readonly mainMenu: ReactNode;
+}): ReactNode {
   const media = useMediaData();
   return (
     <View
@@ -99,7 +115,12 @@ function SheetEdge({ controller }: { readonly controller: ScrollCollapseControll
   return (
     <View
       testID={collapsed ? 'home-sheet-edge-flat' : 'home-sheet-edge'}
-      style={{ height: scaledSize(SHEET_EDGE_HEIGHT), backgroundColor: surfaceColor(theme), borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+      style={{
+        height: scaledSize(SHEET_EDGE_HEIGHT),
+        backgroundColor: surfaceColor(theme),
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+      }}
     />
   );
 }

@@ -23,7 +23,10 @@ export function SectionCard({ icon, title, trailing, children, testID }: Section
   const theme = useAppTheme();
   useScreenAdapter();
   return (
-    <View testID={testID} style={{ paddingHorizontal: scaledSize(32), paddingVertical: scaledSize(24), rowGap: scaledSize(16) }}>
+    <View
+      testID={testID}
+      style={{ paddingHorizontal: scaledSize(32), paddingVertical: scaledSize(24), rowGap: scaledSize(16) }}
+    >
       <View style={[styles.row, { columnGap: scaledSize(8) }]}>
         {appSvgIcon(icon, { width: 24, height: 24 })}
         <View style={styles.title}>{appText(t(title), 14, { color: textColorOrWhite(theme, '#404040') })}</View>

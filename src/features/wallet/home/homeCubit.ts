@@ -124,7 +124,11 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
     const throttled = { transformer: throttleTransformer };
     this.on(HomeStarted, (event, emit) => this.onStarted(event, emit));
     this.on(HomeBalanceRequested, (event, emit) => this.readBalance(event.email, emit, this.session), throttled);
-    this.on(HomeLatestRequested, (event, emit) => this.readLatest(event.email, event.balance, emit, this.session), throttled);
+    this.on(
+      HomeLatestRequested,
+      (event, emit) => this.readLatest(event.email, event.balance, emit, this.session),
+      throttled,
+    );
     this.on(HomeTransferWatchStarted, (event) => this.startWatch(event.email));
     this.on(HomeIncomingTransferReceived, (event) => this.onIncomingTransfer(event));
     this.on(HomeTransactionAdded, (event, emit) => this.onTransactionAdded(event, emit));
@@ -369,7 +373,11 @@ export class HomeCubit extends Bloc<HomeEvent, HomeState> {
   }
 
   private failureState(failure: Failure): HomeState {
-    return this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code });
+    return this.state.copyWith({
+      status: AppLogicStatus.failure,
+      errorMessage: failure.message,
+      statusCode: failure.code,
+    });
   }
 }
 

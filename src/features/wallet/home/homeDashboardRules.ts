@@ -1,8 +1,8 @@
-import type { Translate } from '@/ui/foundation/translate';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { BalanceEntity } from '@/core/models/balance';
 import { AssetEntity } from '@/core/models/screenRecords';
 import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
+import type { Translate } from '@/ui/foundation/translate';
 
 /** What a masked balance shows, whatever the amount. */
 export const MASKED_BALANCE = '***********';
@@ -18,7 +18,16 @@ export function balanceText(shown: boolean, amount: number, t: Translate, availa
 }
 
 function headerAsset(type: string, icon: string, label: string): AssetEntity {
-  return new AssetEntity({ icon, networkIcon: null, type, name: label, currency: '', network: '', amount: 0, amountIdr: 0 });
+  return new AssetEntity({
+    icon,
+    networkIcon: null,
+    type,
+    name: label,
+    currency: '',
+    network: '',
+    amount: 0,
+    amountIdr: 0,
+  });
 }
 
 /** The asset cards of the dashboard header, in order; `name` is the label's translation key. */

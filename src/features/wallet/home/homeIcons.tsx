@@ -1,3 +1,5 @@
+import type { SvgAsset } from '@/ui/foundation/icons';
+
 import ChevronRightSvg from '../../../../assets/svgs/chevron_right.svg';
 import EyeOffOutlineSvg from '../../../../assets/svgs/eye_off_outline.svg';
 import EyeOutlineSvg from '../../../../assets/svgs/eye_outline.svg';
@@ -11,8 +13,6 @@ import UserSvg from '../../../../assets/svgs/icon_user.svg';
 import ZorbaxeSvg from '../../../../assets/svgs/icon_zorbaxe.svg';
 import MakerLogoSvg from '../../../../assets/svgs/kivelon_logo_dark.svg';
 import LogoOnlyDarkSvg from '../../../../assets/svgs/logo_only_dark.svg';
-
-import type { SvgAsset } from '@/ui/foundation/icons';
 
 /** The pictures of the home tab, from "assets/svgs/". */
 export const HomeIcons = {

@@ -1,7 +1,7 @@
-import { BASE_ROUTE_NAME, isBaseRoute } from '@/ui/navigator/appRoute';
 import { navigateTo, popToBase } from '@/app/navigation/navigationFunctions';
-import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { useBloc } from '@/core/state/react';
+import { BASE_ROUTE_NAME, isBaseRoute } from '@/ui/navigator/appRoute';
+import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
 import { showOutcomeUnknownSheet } from '@/ui/result/OutcomeUnknownSheet';
 
 import { HomeCubit } from './homeCubit';

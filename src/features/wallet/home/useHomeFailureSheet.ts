@@ -1,13 +1,12 @@
 import { popPage } from '@/app/navigation/navigationFunctions';
-import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { useBlocListener } from '@/core/state/react';
 import { showResultSheet } from '@/ui/feedback/sheets';
-
-import { isTopShell } from '../base/topShell';
+import { useCurrentRoute } from '@/ui/navigator/navigatorScope';
 
 import { HomeCubit } from './homeCubit';
 import type { HomeState } from './homeState';
+import { isTopShell } from '../base/topShell';
 
 /**
  * A failure not shown yet: the state turned to failure, or to another failure. A later state

@@ -2,8 +2,8 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { PageEntity } from '@/core/models/screenRecords';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { outlineColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -24,7 +24,12 @@ function BuyMenuTile({ entry, onTap }: { readonly entry: PageEntity; readonly on
     <Pressable testID={`buy-menu-${entry.label}`} accessibilityRole="button" onPress={onTap} style={styles.tile}>
       {icon === undefined ? null : appSvgIcon(icon, { width: ICON_SIZE, height: ICON_SIZE, skeleton: true })}
       <View style={{ height: scaledSize(8) }} />
-      {appText(t(entry.label), 12, { color: textColorOrWhite(theme, '#404040'), textAlign: 'center', maxLines: 2, skeleton: true })}
+      {appText(t(entry.label), 12, {
+        color: textColorOrWhite(theme, '#404040'),
+        textAlign: 'center',
+        maxLines: 2,
+        skeleton: true,
+      })}
     </Pressable>
   );
 }
@@ -39,7 +44,10 @@ export function BuyMenuRow({ access }: { readonly access: MenuAccess }): ReactNo
       {BUY_MENU.map((entry, index) => (
         <Fragment key={entry.label}>
           {index === 0 ? null : (
-            <View testID="buy-menu-divider" style={[styles.divider, { backgroundColor: outlineColor(theme), marginVertical: scaledSize(8) }]} />
+            <View
+              testID="buy-menu-divider"
+              style={[styles.divider, { backgroundColor: outlineColor(theme), marginVertical: scaledSize(8) }]}
+            />
           )}
           <BuyMenuTile entry={entry} onTap={() => tap(entry)} />
         </Fragment>

@@ -40,7 +40,10 @@ export function HomeMenuGrid({ onTap, icon, label, isComingSoon, testID }: HomeM
       <View style={{ width: scaledSize(ICON_SIZE), height: scaledSize(ICON_SIZE), overflow: 'visible' }}>
         {appSvgIcon(icon, { width: ICON_SIZE, height: ICON_SIZE, skeleton: true })}
         {isComingSoon ? (
-          <View testID={testID === undefined ? undefined : `${testID}-coming-soon`} style={[styles.badge, { top: scaledSize(ICON_SIZE - BADGE_HEIGHT / 2) }]}>
+          <View
+            testID={testID === undefined ? undefined : `${testID}-coming-soon`}
+            style={[styles.badge, { top: scaledSize(ICON_SIZE - BADGE_HEIGHT / 2) }]}
+          >
             {appSvgIcon(ComingSoonBadgeSvg, { height: BADGE_HEIGHT })}
           </View>
         ) : null}

@@ -1,5 +1,5 @@
-import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { PageEntity } from '@/core/models/screenRecords';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 
 function entry(label: string, icon: string, routeName: string, isComingSoon = false): PageEntity {
   return new PageEntity({ label, icon, subtitle: '', page: null, routeName, isComingSoon });

@@ -1,3 +1,5 @@
+import type { SvgAsset } from '@/ui/foundation/icons';
+
 import ComingSoonBadgeSvg from '../../../../assets/svgs/badge_coming_soon.svg';
 import ButtonDepositSvg from '../../../../assets/svgs/button_deposit.svg';
 import ButtonPpobSvg from '../../../../assets/svgs/button_ppob.svg';
@@ -6,8 +8,6 @@ import ButtonWithdrawSvg from '../../../../assets/svgs/button_withdraw.svg';
 import BuyZorbaxeSvg from '../../../../assets/svgs/buy_zorbaxe.svg';
 import QeltSvg from '../../../../assets/svgs/icon_qelt.svg';
 import TopupCashSvg from '../../../../assets/svgs/topup_cash.svg';
-
-import type { SvgAsset } from '@/ui/foundation/icons';
 
 export { ComingSoonBadgeSvg };
 

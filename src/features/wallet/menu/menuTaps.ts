@@ -1,6 +1,6 @@
-import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { BalanceEntity } from '@/core/models/balance';
 import type { PageEntity } from '@/core/models/screenRecords';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 
 import { MENU_ARGUMENTS } from './menuEntries';
 
@@ -30,7 +30,9 @@ export function menuActionOf(entry: PageEntity, access: MenuAccess): MenuAction 
   if (access === 'unverified') return { kind: 'completeProfile' };
   if (entry.routeName === '') return NONE;
   const args = MENU_ARGUMENTS[entry.label];
-  return args === undefined ? { kind: 'open', route: entry.routeName } : { kind: 'open', route: entry.routeName, arguments: args };
+  return args === undefined
+    ? { kind: 'open', route: entry.routeName }
+    : { kind: 'open', route: entry.routeName, arguments: args };
 }
 
 /**

@@ -11,7 +11,10 @@ import { balanceReturnedBy, menuActionOf, SIGN_IN_ROUTE, type MenuAccess } from 
  * The tap of a home menu tile for `access`. `onBalanceReturned` gets the balance the transfer
  * page hands back when it is left, while the view that made the tap is still mounted.
  */
-export function useMenuTap(access: MenuAccess, onBalanceReturned?: (balance: BalanceEntity) => void): (entry: PageEntity) => void {
+export function useMenuTap(
+  access: MenuAccess,
+  onBalanceReturned?: (balance: BalanceEntity) => void,
+): (entry: PageEntity) => void {
   const mounted = useRef(true);
   const balanceCallback = useRef(onBalanceReturned);
   useEffect(() => {
@@ -37,7 +40,10 @@ export function useMenuTap(access: MenuAccess, onBalanceReturned?: (balance: Bal
           void showAppBottomSheet(<CompleteProfileSheet />);
           return;
         case 'open':
-          void navigateToUntrusted(action.route, action.arguments === undefined ? {} : { arguments: action.arguments }).then((result) => {
+          void navigateToUntrusted(
+            action.route,
+            action.arguments === undefined ? {} : { arguments: action.arguments },
+          ).then((result) => {
             const balance = balanceReturnedBy(result);
             if (balance !== null && mounted.current) balanceCallback.current?.(balance);
           });

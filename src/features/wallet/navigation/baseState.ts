@@ -28,7 +28,9 @@ export class BaseState extends ValueObject implements BaseFields {
   }
 
   copyWith(changes: Partial<BaseFields>): BaseState {
-    return new BaseState(withChanges<BaseFields>({ currentPage: this.currentPage, isLoading: this.isLoading }, changes));
+    return new BaseState(
+      withChanges<BaseFields>({ currentPage: this.currentPage, isLoading: this.isLoading }, changes),
+    );
   }
 
   protected printFields(): Record<string, unknown> {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { InquiryEntity } from '@/core/models/history';
 import { AppListTile } from '@/ui/cards/AppListTile';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { Palette, paletteColor, themedColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -94,7 +94,12 @@ export function TransactionItem({ inquiry }: TransactionItemProps): ReactNode {
                 { backgroundColor: badge.fill, paddingHorizontal: scaledSize(8), paddingVertical: scaledSize(2) },
               ]}
             >
-              {appText(inquiry.status, 10, { letterSpacingPercent: -2, color: badge.text, skeleton: true, testID: 'transaction-status' })}
+              {appText(inquiry.status, 10, {
+                letterSpacingPercent: -2,
+                color: badge.text,
+                skeleton: true,
+                testID: 'transaction-status',
+              })}
             </View>
           </View>
         </View>

@@ -1,9 +1,9 @@
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { CompareModel } from '@/core/models/compare';
 import type { InquiryEntity } from '@/core/models/history';
-import type { RouteArguments } from '@/ui/navigator/appRoute';
-import { formatNumber } from '@/ui/format/numberFormat';
 import { formatDate, toWib } from '@/ui/format/dateFormat';
+import { formatNumber } from '@/ui/format/numberFormat';
+import type { RouteArguments } from '@/ui/navigator/appRoute';
 
 /*
  * What a transaction row shows, worked out from the transaction alone. Kinds are recognised by

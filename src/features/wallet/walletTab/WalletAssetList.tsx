@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { AssetEntity } from '@/core/models/screenRecords';
 import { AppCard } from '@/ui/cards/AppCard';
 import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { cardColor, outlineColor, textColorOrWhite, themedColor } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -25,7 +25,15 @@ function AssetPicture({ asset }: { readonly asset: AssetEntity }): ReactNode {
         <View
           style={[
             styles.network,
-            { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: cardColor(theme), borderColor: outlineColor(theme), right: -scaledSize(4), bottom: -scaledSize(4) },
+            {
+              width: badge,
+              height: badge,
+              borderRadius: badge / 2,
+              backgroundColor: cardColor(theme),
+              borderColor: outlineColor(theme),
+              right: -scaledSize(4),
+              bottom: -scaledSize(4),
+            },
           ]}
         >
           {appSvgIcon(network, { width: 16, height: 16, skeleton: true })}

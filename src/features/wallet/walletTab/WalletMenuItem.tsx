@@ -18,7 +18,12 @@ export interface WalletMenuItemProps {
 export function WalletMenuItem({ onTap, icon, label, testID }: WalletMenuItemProps): ReactNode {
   const t = useTranslate();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.item, { columnGap: scaledSize(8) }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.item, { columnGap: scaledSize(8) }]}
+    >
       {appSvgIcon(icon, { width: 32, height: 32, skeleton: true })}
       <View style={styles.label}>{appText(t(label), 12, { color: '#616161', skeleton: true })}</View>
     </Pressable>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
-import { useAppTheme } from '@/ui/foundation/appTheme';
 import type { AssetEntity } from '@/core/models/screenRecords';
 import { AppCard } from '@/ui/cards/AppCard';
+import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor, textColorOrWhite, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { statusBarInset, useMediaData } from '@/ui/foundation/mediaData';
@@ -13,7 +13,11 @@ import { skeletonAnnotate, textBone } from '@/ui/foundation/skeleton';
 import { appText, appTextStyle, FIXED_TEXT_SCALE_PROPS } from '@/ui/foundation/text';
 import { CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
-import { useHeaderCollapsed, useScrollCollapseController, type ScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import {
+  useHeaderCollapsed,
+  useScrollCollapseController,
+  type ScrollCollapseController,
+} from '@/ui/scaffold/ScrollCollapseController';
 import { TitleBar } from '@/ui/scaffold/TitleBar';
 
 import { WalletAssetList } from './WalletAssetList';
@@ -42,14 +46,25 @@ function TotalText({ text }: { readonly text: string }): ReactNode {
   useScreenAdapter();
   const style = appTextStyle(WHITE, 32, { weight: 600 });
   return skeletonAnnotate(
-    <Text {...FIXED_TEXT_SCALE_PROPS} testID="wallet-total" style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
+    <Text
+      {...FIXED_TEXT_SCALE_PROPS}
+      testID="wallet-total"
+      style={style}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.3}
+    >
       {text}
     </Text>,
     textBone(1, style),
   );
 }
 
-function WalletHeader({ totalText, cashText, menuItems }: Pick<WalletScaffoldProps, 'totalText' | 'cashText' | 'menuItems'>): ReactNode {
+function WalletHeader({
+  totalText,
+  cashText,
+  menuItems,
+}: Pick<WalletScaffoldProps, 'totalText' | 'cashText' | 'menuItems'>): ReactNode {
   const t = useTranslate();
   const media = useMediaData();
   return (
@@ -78,8 +93,16 @@ function WalletHeader({ totalText, cashText, menuItems }: Pick<WalletScaffoldPro
           <View style={[styles.stretch, { rowGap: scaledSize(12) }]}>
             <View style={[styles.row, { columnGap: scaledSize(12) }]}>
               {appSvgIcon(IdrSvg, { width: 40, height: 40, skeleton: true })}
-              <View style={styles.grow}>{appText(t('cash'), 14, { weight: 600, color: '#323232', skeleton: true })}</View>
-              {appText(cashText, 16, { weight: 600, color: '#404040', textAlign: 'right', skeleton: true, testID: 'wallet-cash' })}
+              <View style={styles.grow}>
+                {appText(t('cash'), 14, { weight: 600, color: '#323232', skeleton: true })}
+              </View>
+              {appText(cashText, 16, {
+                weight: 600,
+                color: '#404040',
+                textAlign: 'right',
+                skeleton: true,
+                testID: 'wallet-cash',
+              })}
             </View>
             <View style={[styles.divider, { backgroundColor: '#EDEDED' }]} />
             <View style={[styles.row, { columnGap: scaledSize(16) }]}>{menuItems}</View>
@@ -90,7 +113,13 @@ function WalletHeader({ totalText, cashText, menuItems }: Pick<WalletScaffoldPro
   );
 }
 
-function WalletBar({ controller, header }: { readonly controller: ScrollCollapseController; readonly header: ReactNode }): ReactNode {
+function WalletBar({
+  controller,
+  header,
+}: {
+  readonly controller: ScrollCollapseController;
+  readonly header: ReactNode;
+}): ReactNode {
   const collapsed = useHeaderCollapsed(controller);
   return (
     <CollapsingAppBar
@@ -133,7 +162,10 @@ export function WalletScaffold({
       skeleton
       onRefresh={onRefresh}
     >
-      <WalletBar controller={controller} header={<WalletHeader totalText={totalText} cashText={cashText} menuItems={menuItems} />} />
+      <WalletBar
+        controller={controller}
+        header={<WalletHeader totalText={totalText} cashText={cashText} menuItems={menuItems} />}
+      />
       <View
         testID="wallet-body"
         style={[

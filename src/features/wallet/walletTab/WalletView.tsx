@@ -6,14 +6,13 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { formatNumber, UNAVAILABLE_FIGURE } from '@/ui/format/numberFormat';
 
-import { HomeCubit } from '../home/homeCubit';
-import { HomeBalanceRefreshRequested } from '../home/homeEvents';
-import { useHomeFailureSheet } from '../home/useHomeFailureSheet';
-
 import { walletAssetsOf, WALLET_MENU } from './walletEntries';
 import { WALLET_ICONS } from './walletIcons';
 import { WalletMenuItem } from './WalletMenuItem';
 import { WalletScaffold } from './WalletScaffold';
+import { HomeCubit } from '../home/homeCubit';
+import { HomeBalanceRefreshRequested } from '../home/homeEvents';
+import { useHomeFailureSheet } from '../home/useHomeFailureSheet';
 
 /** The wallet tab's content from the member's balance; the amounts are always shown. */
 export function WalletView(): ReactNode {

@@ -1,11 +1,11 @@
+import type { SvgAsset } from '@/ui/foundation/icons';
+
 import Bep20SymbolSvg from '../../../../assets/svgs/icon_bep20_symbol.svg';
 import DepositButtonSvg from '../../../../assets/svgs/icon_deposit_button.svg';
 import IdrSvg from '../../../../assets/svgs/icon_idr.svg';
 import InformationSvg from '../../../../assets/svgs/icon_information.svg';
 import QeltSvg from '../../../../assets/svgs/icon_qelt.svg';
 import ZorbaxeSvg from '../../../../assets/svgs/icon_zorbaxe.svg';
-
-import type { SvgAsset } from '@/ui/foundation/icons';
 
 export { IdrSvg, InformationSvg };
 

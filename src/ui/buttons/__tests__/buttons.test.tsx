@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { popPage } from '@/ui/navigator/stackFunctions';
-import { GradientFill } from '@/ui/cards/AppBox';
 import { renderKit, styleOf } from '@/ui/cards/__tests__/kitHarness';
+import { GradientFill } from '@/ui/cards/AppBox';
 import { SkeletonScope } from '@/ui/foundation/skeleton';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
 import { BackToMenuButton } from '../BackToMenuButton';
 import { CheckRow } from '../CheckRow';
@@ -37,7 +37,9 @@ describe('PrimaryButton', () => {
     ['a label colour of its own', { textColour: '#00FF00' }, '#9E9E9E', '#9E9E9E'],
   ])('while disabled with %s: fill, label colour, no gradient, taps ignored', async (_, colours, fill, label) => {
     const onPressed = jest.fn();
-    await renderKit(<PrimaryButton testID="b" enabled={false} labelKey="continue" onPressed={onPressed} {...colours} />);
+    await renderKit(
+      <PrimaryButton testID="b" enabled={false} labelKey="continue" onPressed={onPressed} {...colours} />,
+    );
     expect(styleOf(boxOf('b')).backgroundColor).toBe(fill);
     expect(labelColour('CONTINUE')).toBe(label);
     expect(screen.UNSAFE_queryByType(GradientFill)).toBeNull();
@@ -47,7 +49,17 @@ describe('PrimaryButton', () => {
   });
 
   it('shows a given label colour while enabled, and a given fill instead of the gradient', async () => {
-    await renderKit(<PrimaryButton testID="b" enabled labelKey="continue" backgroundColour="#222222" textColour="#00FF00" borderColour="#ABCDEF" onPressed={() => undefined} />);
+    await renderKit(
+      <PrimaryButton
+        testID="b"
+        enabled
+        labelKey="continue"
+        backgroundColour="#222222"
+        textColour="#00FF00"
+        borderColour="#ABCDEF"
+        onPressed={() => undefined}
+      />,
+    );
     expect(labelColour('CONTINUE')).toBe('#00FF00');
     expect(styleOf(boxOf('b'))).toMatchObject({ backgroundColor: '#222222', borderWidth: 1, borderColor: '#ABCDEF' });
     expect(screen.UNSAFE_queryByType(GradientFill)).toBeNull();
@@ -87,7 +99,9 @@ describe('ContinueButton', () => {
     ['above a zero balance', 1, 0, 'NOT ENOUGH BALANCE', false],
   ])('with an amount %s, reads the label for %s of %s', async (_, amount, balance, label, enabled) => {
     const onPressed = jest.fn();
-    await renderKit(<ContinueButton testID="c" isLoading={false} amount={amount} balance={balance} onPressed={onPressed} />);
+    await renderKit(
+      <ContinueButton testID="c" isLoading={false} amount={amount} balance={balance} onPressed={onPressed} />,
+    );
     fireEvent.press(screen.getByText(label));
     expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
@@ -107,13 +121,20 @@ describe('BackToMenuButton', () => {
   it.each([
     ['light', 'rgba(0, 0, 0, 0)', '#FFFFFF'],
     ['dark', '#15171C', '#1D1F27'],
-  ] as const)('in the %s theme is filled %s with a %s border and a white label, and pops the page', async (brightness, fill, border) => {
-    await renderKit(<BackToMenuButton />, brightness);
-    expect(styleOf(boxOf('back-to-menu-button'))).toMatchObject({ backgroundColor: fill, borderColor: border, borderWidth: 1 });
-    expect(labelColour('BACK TO MENU')).toBe('#FFFFFF');
-    fireEvent.press(screen.getByTestId('back-to-menu-button'));
-    expect(popPage).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'in the %s theme is filled %s with a %s border and a white label, and pops the page',
+    async (brightness, fill, border) => {
+      await renderKit(<BackToMenuButton />, brightness);
+      expect(styleOf(boxOf('back-to-menu-button'))).toMatchObject({
+        backgroundColor: fill,
+        borderColor: border,
+        borderWidth: 1,
+      });
+      expect(labelColour('BACK TO MENU')).toBe('#FFFFFF');
+      fireEvent.press(screen.getByTestId('back-to-menu-button'));
+      expect(popPage).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('CheckRow', () => {

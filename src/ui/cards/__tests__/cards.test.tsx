@@ -66,15 +66,19 @@ describe('NetworkAvatar', () => {
     expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
   });
 
-  it.each(['http://img.example/me.png', 'file:///sdcard/me.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)', '../me.png', 'a/me.png'])(
-    'shows the default avatar for %p and requests nothing',
-    async (url) => {
-      await renderKit(<NetworkAvatar url={url} radius={48} />);
-      expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
-      expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
-      expect(screen.queryByTestId('network-avatar-placeholder')).toBeNull();
-    },
-  );
+  it.each([
+    'http://img.example/me.png',
+    'file:///sdcard/me.png',
+    'data:image/png;base64,AAAA',
+    'javascript:alert(1)',
+    '../me.png',
+    'a/me.png',
+  ])('shows the default avatar for %p and requests nothing', async (url) => {
+    await renderKit(<NetworkAvatar url={url} radius={48} />);
+    expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
+    expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('network-avatar-placeholder')).toBeNull();
+  });
 
   it('shows the circular placeholder while loading and the default avatar after a load error', async () => {
     await renderKit(<NetworkAvatar url="missing.png" radius={48} />);
@@ -90,7 +94,11 @@ describe('NetworkAvatar', () => {
     await renderKit(<NetworkAvatar url="https://img.example/me.png" radius={48} />, 'dark');
     fireEvent(screen.getByTestId('network-avatar-picture'), 'load');
     expect(screen.queryByTestId('network-avatar-placeholder')).toBeNull();
-    expect(styleOf(screen.getByTestId('network-avatar-image'))).toMatchObject({ borderRadius: 48, backgroundColor: '#FFFFFF', overflow: 'hidden' });
+    expect(styleOf(screen.getByTestId('network-avatar-image'))).toMatchObject({
+      borderRadius: 48,
+      backgroundColor: '#FFFFFF',
+      overflow: 'hidden',
+    });
   });
 
   it('loads again when the address changes after a failure', async () => {
@@ -108,7 +116,9 @@ describe('NetworkAvatar', () => {
     expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
     fireEvent.press(screen.getByTestId('next'));
     expect(screen.getByTestId('network-avatar-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('network-avatar-picture').props.source).toEqual({ uri: 'http://127.0.0.1:9/cdn/uploads/b.png' });
+    expect(screen.getByTestId('network-avatar-picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:9/cdn/uploads/b.png',
+    });
   });
 });
 
@@ -131,7 +141,11 @@ describe('InitialAvatar', () => {
 });
 
 function rows(count: number): ReviewDetailEntity[] {
-  return Array.from({ length: count }, (_, index) => new ReviewDetailEntity({ label: `label${index}`, valueText: `value${index}`, value: null, isWidgetValue: false }));
+  return Array.from(
+    { length: count },
+    (_, index) =>
+      new ReviewDetailEntity({ label: `label${index}`, valueText: `value${index}`, value: null, isWidgetValue: false }),
+  );
 }
 
 /** The separators in order: "gap" or "divider". */
@@ -156,7 +170,12 @@ describe('DetailRows', () => {
 
   it('shows the component of a widget value and not its text; a text value wraps to 3 lines at the end, the label stays on one', async () => {
     const entries = [
-      new ReviewDetailEntity({ label: 'continue', valueText: 'ignored', value: <Text>widget</Text>, isWidgetValue: true }),
+      new ReviewDetailEntity({
+        label: 'continue',
+        valueText: 'ignored',
+        value: <Text>widget</Text>,
+        isWidgetValue: true,
+      }),
       new ReviewDetailEntity({ label: 'noData', valueText: 'a long value', value: null, isWidgetValue: false }),
     ];
     await renderKit(<DetailRows rows={entries} useGaps={false} />);

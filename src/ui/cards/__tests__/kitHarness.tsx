@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { Brightness } from '@/ui/foundation/colors';
-import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 
 function Ready(): ReactNode {
   return <View testID="texts-ready" />;
@@ -25,5 +25,5 @@ export async function renderKit(children: ReactNode, brightness: Brightness = 'l
 
 /** The flattened style of an element (a view's or a text's). */
 export function styleOf(element: { readonly props: { readonly style?: unknown } }): ViewStyle & TextStyle {
-  return (StyleSheet.flatten(element.props.style as TextStyle) as ViewStyle & TextStyle | undefined) ?? {};
+  return (StyleSheet.flatten(element.props.style as TextStyle) as (ViewStyle & TextStyle) | undefined) ?? {};
 }

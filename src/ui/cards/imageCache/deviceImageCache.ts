@@ -1,10 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import type { SideOf } from '@/core/platform/platformPair';
+
+import type { DeviceImageCacheModule } from './deviceImageCache.types';
 import { ImageCache, type ImageDownloader, type ImageFileStore, type NetworkImageSource } from './imageCache';
 import { ImageCacheIndex } from './imageCacheIndex';
 import { openImageCacheExecutor } from './sqliteExecutor';
-import type { SideOf } from '@/core/platform/platformPair';
-import type { DeviceImageCacheModule } from './deviceImageCache.types';
 
 /** The folder of the cached pictures, under the app's cache directory (the system may empty it). */
 export const IMAGE_CACHE_FOLDER = 'network-images';
@@ -70,4 +71,8 @@ function lazyExecutor(): ConstructorParameters<typeof ImageCacheIndex>[0] {
   };
 }
 
-export type PairContract = SideOf<DeviceImageCacheModule, typeof import('./deviceImageCache'), 'IMAGE_CACHE_FOLDER' | 'IMAGE_DOWNLOAD_TIMEOUT_MS' | 'MAX_IMAGE_DOWNLOAD_BYTES' | 'deviceImageFiles'>;
+export type PairContract = SideOf<
+  DeviceImageCacheModule,
+  typeof import('./deviceImageCache'),
+  'IMAGE_CACHE_FOLDER' | 'IMAGE_DOWNLOAD_TIMEOUT_MS' | 'MAX_IMAGE_DOWNLOAD_BYTES' | 'deviceImageFiles'
+>;

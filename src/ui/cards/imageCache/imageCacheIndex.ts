@@ -42,7 +42,10 @@ export interface ImageCacheLimits {
  * 200 pictures or 20 MB, whichever is reached first: room for every avatar a member meets in
  * normal use (a few tens of kilobytes each) without the cache growing without bound.
  */
-export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = Object.freeze({ maxEntries: 200, maxBytes: 20 * 1024 * 1024 });
+export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = Object.freeze({
+  maxEntries: 200,
+  maxBytes: 20 * 1024 * 1024,
+});
 
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}\.img$/;
 
@@ -73,7 +76,8 @@ function isCount(value: unknown): value is number {
 /** The entry a row describes, or undefined when any of its columns is not what the index writes. */
 function entryOf(row: SqlRow): ImageCacheEntry | undefined {
   const { url, file_name: fileName, size, last_used: lastUsed } = row;
-  if (typeof url !== 'string' || url === '' || !isCacheFileName(fileName) || !isCount(size) || !isCount(lastUsed)) return undefined;
+  if (typeof url !== 'string' || url === '' || !isCacheFileName(fileName) || !isCount(size) || !isCount(lastUsed))
+    return undefined;
   return { url, fileName, size, lastUsed };
 }
 

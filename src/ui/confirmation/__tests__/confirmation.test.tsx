@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ObservableValue } from '@/ui/navigator/observableValue';
-import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { scaledSize } from '@/ui/foundation/scale';
+import { ObservableValue } from '@/ui/navigator/observableValue';
 import type { SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 
 import { ConfirmLayout, type ConfirmLayoutProps } from '../ConfirmLayout';
@@ -56,8 +56,10 @@ function layout(overrides: Partial<ConfirmLayoutProps> = {}): ReactNode {
   );
 }
 
-const flatten = (style: unknown): Record<string, unknown> => [style].flat(Infinity).reduce<Record<string, unknown>>((acc, s) => ({ ...acc, ...(s as object) }), {});
-const barIsCard = (): boolean => flatten(screen.getByTestId('collapsing-app-bar').props.style).backgroundColor === '#FFFFFF';
+const flatten = (style: unknown): Record<string, unknown> =>
+  [style].flat(Infinity).reduce<Record<string, unknown>>((acc, s) => ({ ...acc, ...(s as object) }), {});
+const barIsCard = (): boolean =>
+  flatten(screen.getByTestId('collapsing-app-bar').props.style).backgroundColor === '#FFFFFF';
 
 function scrollTo(offset: number): void {
   const body = screen.getByTestId('scroll-body');
@@ -99,7 +101,9 @@ describe('ConfirmLayout', () => {
   });
 
   it('places the review section and every detail row', async () => {
-    await renderInApp(layout({ review: <Text>review rows</Text>, details: [<Text key="a">row a</Text>, <Text key="b">row b</Text>] }));
+    await renderInApp(
+      layout({ review: <Text>review rows</Text>, details: [<Text key="a">row a</Text>, <Text key="b">row b</Text>] }),
+    );
     expect(screen.getByText('Review')).toBeTruthy();
     expect(screen.getByText('review rows')).toBeTruthy();
     expect(screen.getByText('row a')).toBeTruthy();
@@ -131,7 +135,10 @@ describe('ConfirmLayout', () => {
     const onConfirm = jest.fn();
     const slider = createRef<SlideToConfirmHandle>();
     await renderInApp(layout({ onConfirm, sliderKey: slider }));
-    const activate = (): void => fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    const activate = (): void =>
+      fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
     activate();
     activate();
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -195,7 +202,12 @@ describe('TabHeader', () => {
 });
 
 describe('DropdownAnchor', () => {
-  function setUp(): { isOpen: ObservableValue<boolean>; controller: OverlayPortalController; onPick: jest.Mock; node: ReactNode } {
+  function setUp(): {
+    isOpen: ObservableValue<boolean>;
+    controller: OverlayPortalController;
+    onPick: jest.Mock;
+    node: ReactNode;
+  } {
     const isOpen = new ObservableValue(false);
     const controller = new OverlayPortalController();
     const onPick = jest.fn();

@@ -5,7 +5,6 @@ import { FixedTextScale } from '@/ui/foundation/mediaData';
 import { screenHeight } from '@/ui/foundation/scale';
 
 import { hideToast, showToastText, ToastMessage } from '../toast';
-
 import { advance, renderWithTexts, toastText } from './feedbackHarness';
 
 beforeEach(async () => {
@@ -23,9 +22,11 @@ describe('the toast', () => {
     const second = { shown: 0, hidden: 0 };
     let firstDone = false;
     act(() => {
-      void showToastText('first', undefined, { onShown: () => first.shown++, onHidden: () => first.hidden++ }).then(() => {
-        firstDone = true;
-      });
+      void showToastText('first', undefined, { onShown: () => first.shown++, onHidden: () => first.hidden++ }).then(
+        () => {
+          firstDone = true;
+        },
+      );
     });
     expect(toastText()).toBe('first');
     await advance(1000);
@@ -61,7 +62,10 @@ describe('ToastMessage placement', () => {
   it('sits 15 % of the screen height above the open keyboard', async () => {
     jest.useRealTimers();
     const listeners: Record<string, (event: { endCoordinates: { height: number } }) => void> = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: { endCoordinates: { height: number } }) => void) => {
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      listener: (event: { endCoordinates: { height: number } }) => void,
+    ) => {
       listeners[name] = listener;
       return { remove: () => undefined };
     }) as unknown as typeof Keyboard.addListener);

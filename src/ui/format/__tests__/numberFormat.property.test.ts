@@ -88,7 +88,12 @@ const computedAmount: fc.Arbitrary<{ value: number; exact: Decimal }> = fc.oneof
     exact: { numerator: BigInt(amount) * BigInt(times), scale },
   })),
   fc
-    .record({ a: fc.nat({ max: 1_000_000_000 }), b: fc.nat({ max: 1_000_000_000 }), scale: scaleOfUnits, negative: fc.boolean() })
+    .record({
+      a: fc.nat({ max: 1_000_000_000 }),
+      b: fc.nat({ max: 1_000_000_000 }),
+      scale: scaleOfUnits,
+      negative: fc.boolean(),
+    })
     .map(({ a, b, scale, negative }) => {
       const sign = negative ? -1 : 1;
       return {

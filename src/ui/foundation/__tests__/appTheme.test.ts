@@ -17,8 +17,30 @@ describe('theme mode', () => {
 
 describe('the two themes', () => {
   it.each([
-    ['light', AppTheme.light, { brightness: 'light', scaffold: '#FFFFFF', divider: '#E1E5EB', text: '#323232', statusBarIcons: 'light', statusBarBrightness: 'dark' }],
-    ['dark', AppTheme.dark, { brightness: 'dark', scaffold: '#15171C', divider: '#32353E', text: '#FFFFFF', statusBarIcons: 'dark', statusBarBrightness: 'light' }],
+    [
+      'light',
+      AppTheme.light,
+      {
+        brightness: 'light',
+        scaffold: '#FFFFFF',
+        divider: '#E1E5EB',
+        text: '#323232',
+        statusBarIcons: 'light',
+        statusBarBrightness: 'dark',
+      },
+    ],
+    [
+      'dark',
+      AppTheme.dark,
+      {
+        brightness: 'dark',
+        scaffold: '#15171C',
+        divider: '#32353E',
+        text: '#FFFFFF',
+        statusBarIcons: 'dark',
+        statusBarBrightness: 'light',
+      },
+    ],
   ] as const)('%s', (_name, theme, expected) => {
     expect(theme.brightness).toBe(expected.brightness);
     expect(theme.fontFamily).toBe('Sora');
@@ -27,7 +49,13 @@ describe('the two themes', () => {
     expect(Object.keys(theme.textTheme)).toEqual([...TEXT_THEME_STYLE_NAMES]);
     expect(TEXT_THEME_STYLE_NAMES).toHaveLength(15);
     for (const name of TEXT_THEME_STYLE_NAMES) {
-      expect(theme.textTheme[name]).toEqual({ color: expected.text, fontFamily: 'Sora', fontWeight: 400, fontStyle: 'normal', height: 1 });
+      expect(theme.textTheme[name]).toEqual({
+        color: expected.text,
+        fontFamily: 'Sora',
+        fontWeight: 400,
+        fontStyle: 'normal',
+        height: 1,
+      });
       expect(theme.textTheme[name]).not.toHaveProperty('fontSize');
     }
     expect(theme.appBar).toEqual({
@@ -43,7 +71,12 @@ describe('the two themes', () => {
         statusBarColor: null,
       },
     });
-    expect(theme.bottomAppBar).toEqual({ shadowColor: 'rgba(0, 0, 0, 0)', surfaceTintColor: 'rgba(0, 0, 0, 0)', elevation: 0, padding: 0 });
+    expect(theme.bottomAppBar).toEqual({
+      shadowColor: 'rgba(0, 0, 0, 0)',
+      surfaceTintColor: 'rgba(0, 0, 0, 0)',
+      elevation: 0,
+      padding: 0,
+    });
     expect(theme.pageTransition).toBe('slideFromRight');
   });
 

@@ -22,14 +22,24 @@ describe('colour pickers', () => {
     ['isDarkMode', (c: BrightnessSource) => isDarkMode(c), false, true],
     ['themedColor', (c: BrightnessSource) => themedColor(c, '#111111', '#222222'), '#111111', '#222222'],
     ['textColorOrWhite', (c: BrightnessSource) => textColorOrWhite(c, '#404040'), '#404040', '#FFFFFF'],
-    ['themedAsset (dark asset first)', (c: BrightnessSource) => themedAsset(c, 'logo_dark.svg', 'logo_light.svg'), 'logo_light.svg', 'logo_dark.svg'],
+    [
+      'themedAsset (dark asset first)',
+      (c: BrightnessSource) => themedAsset(c, 'logo_dark.svg', 'logo_light.svg'),
+      'logo_light.svg',
+      'logo_dark.svg',
+    ],
     ['surfaceColor', surfaceColor, '#FFFFFF', '#15171C'],
     ['cardColor', cardColor, '#FFFFFF', '#1D1F27'],
     ['outlineColor', outlineColor, '#EDEDED', '#32353E'],
     ['keypad', (c: BrightnessSource) => paletteColor(c, Palette.keypad), '#D6D9DF', '#1D1F27'],
     ['section divider', (c: BrightnessSource) => paletteColor(c, Palette.sectionDivider), '#F5F5F5', '#06080F'],
     ['link', (c: BrightnessSource) => paletteColor(c, Palette.link), '#2E70F3', '#6095FF'],
-    ['loading scrim', (c: BrightnessSource) => paletteColor(c, Palette.loadingScrim), 'rgba(99, 99, 99, 0.5)', 'rgba(21, 23, 28, 0.5)'],
+    [
+      'loading scrim',
+      (c: BrightnessSource) => paletteColor(c, Palette.loadingScrim),
+      'rgba(99, 99, 99, 0.5)',
+      'rgba(21, 23, 28, 0.5)',
+    ],
     ['brand', (c: BrightnessSource) => paletteColor(c, Palette.brand), '#3D34B6', '#3D34B6'],
   ])('%s: light and dark', (_name, pick, inLight, inDark) => {
     expect(pick(light)).toBe(inLight);

@@ -16,12 +16,24 @@ export function textsOf(texts: Readonly<Record<string, unknown>>): Translate {
 export const ENGLISH_TEXTS: Translate = textsOf(en);
 
 /** Kit elements under `children` translate with `texts` (the English file unless given). */
-export function KitTexts({ texts = ENGLISH_TEXTS, children }: { readonly texts?: Translate; readonly children?: ReactNode }): ReactNode {
+export function KitTexts({
+  texts = ENGLISH_TEXTS,
+  children,
+}: {
+  readonly texts?: Translate;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <KitTranslateProvider translate={texts}>{children}</KitTranslateProvider>;
 }
 
 /** App-wide flags for kit elements, read from `state` each time they ask. */
-export function KitFlags({ state, children }: { readonly state: { isSignedIn: boolean; biometricUnlockOn: boolean }; readonly children?: ReactNode }): ReactNode {
+export function KitFlags({
+  state,
+  children,
+}: {
+  readonly state: { isSignedIn: boolean; biometricUnlockOn: boolean };
+  readonly children?: ReactNode;
+}): ReactNode {
   const flags: KitAppFlags = { isSignedIn: () => state.isSignedIn, biometricUnlockOn: () => state.biometricUnlockOn };
   return <KitAppFlagsProvider flags={flags}>{children}</KitAppFlagsProvider>;
 }

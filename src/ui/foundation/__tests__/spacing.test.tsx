@@ -98,13 +98,28 @@ describe('gaps, insets and radii', () => {
 });
 
 function radiusAllUnscaled(radius: number) {
-  return { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+  return {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  };
 }
 
 describe('option rows', () => {
   it.each([
-    ['light, closed', 'light', false, { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 }],
-    ['light, open', 'light', true, { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 0 }],
+    [
+      'light, closed',
+      'light',
+      false,
+      { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 },
+    ],
+    [
+      'light, open',
+      'light',
+      true,
+      { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 0 },
+    ],
   ] as const)('%s: border', (_name, brightness, isOpen, widths) => {
     expect(optionBorder({ brightness }, isOpen)).toEqual({ borderColor: '#E1E5EB', borderStyle: 'solid', ...widths });
   });
@@ -127,7 +142,12 @@ describe('surfaceContainer', () => {
     rerender(surfaceContainer(<Text>child</Text>, { brightness: 'dark' }, { hideChild: true }));
     expect(screen.queryByText('child')).toBeNull();
     expect(screen.toJSON()).toMatchObject({
-      props: { style: expect.arrayContaining([{ backgroundColor: '#15171C' }, expect.objectContaining({ paddingLeft: 16, paddingTop: 12 })]) },
+      props: {
+        style: expect.arrayContaining([
+          { backgroundColor: '#15171C' },
+          expect.objectContaining({ paddingLeft: 16, paddingTop: 12 }),
+        ]),
+      },
     });
   });
 });
@@ -137,7 +157,12 @@ describe('appSvgIcon', () => {
 
   it('sizes the picture in design units and tints it', () => {
     render(appSvgIcon(Asset, { width: 24, height: 24, tint: '#3D34B6' }));
-    expect(screen.getByTestId('picture').props).toMatchObject({ width: 12, height: 12, color: '#3D34B6', fill: '#3D34B6' });
+    expect(screen.getByTestId('picture').props).toMatchObject({
+      width: 12,
+      height: 12,
+      color: '#3D34B6',
+      fill: '#3D34B6',
+    });
   });
 
   it("keeps the picture's own colours without a tint", () => {

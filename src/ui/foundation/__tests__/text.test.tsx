@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { soraFamily } from '../fonts';
 import { DESIGN_SIZE, installScreenAdapter, ScreenAdapter, ScreenAdapterProvider } from '../scale';
 import { SkeletonScope } from '../skeleton';
 import { AmbientTextStyleProvider, appText, appTextStyle } from '../text';
-import { soraFamily } from '../fonts';
 import { restoreWindow, setWindow } from './screenFixture';
 
 afterEach(() => {

@@ -9,8 +9,8 @@ import { AmountInput, AmountInputNoSuffix } from '../AmountInput';
 import { AppTextField } from '../AppTextField';
 import { AmountPresetChips, RupiahPresetChips } from '../PresetChips';
 import { setSecureScreenSwitch } from '../secureScreenSwitch';
-import { TextEditingController } from '../TextEditingController';
 import { rawEdit } from '../textEditing';
+import { TextEditingController } from '../TextEditingController';
 import { editingValueAtEnd } from '../ThousandsSeparatorInputFormatter';
 
 const secure = { disableSecureScreen: jest.fn(), enableSecureScreen: jest.fn() };
@@ -43,7 +43,11 @@ describe('AmountInput', () => {
     const onChanged = jest.fn();
     await renderKit(<AmountInput testID="amount" controller={controller} onChanged={onChanged} />);
     fireEvent.changeText(input('amount-field'), '1234567');
-    expect(controller.value).toEqual({ text: '1,234,567', selection: { baseOffset: 9, extentOffset: 9 }, composing: { start: -1, end: -1 } });
+    expect(controller.value).toEqual({
+      text: '1,234,567',
+      selection: { baseOffset: 9, extentOffset: 9 },
+      composing: { start: -1, end: -1 },
+    });
     expect(onChanged).toHaveBeenLastCalledWith('1,234,567');
     expect(input('amount-field').props.value).toBe('1,234,567');
     expect(input('amount-field').props.selection).toEqual({ start: 9, end: 9 });
@@ -87,7 +91,9 @@ describe('AmountInput', () => {
   it('shows suffix components, except in AmountInputNoSuffix', async () => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const suffix = [<Text key="s">MAX</Text>];
-    await renderKit(<AmountInput controller={new TextEditingController()} suffix={suffix} extra={<Text>below</Text>} />);
+    await renderKit(
+      <AmountInput controller={new TextEditingController()} suffix={suffix} extra={<Text>below</Text>} />,
+    );
     expect(screen.getByText('MAX')).toBeTruthy();
     expect(screen.getByText('below')).toBeTruthy();
     await renderKit(<AmountInputNoSuffix controller={new TextEditingController()} suffix={suffix} />);
@@ -110,7 +116,9 @@ describe('preset chips', () => {
   ])('a chip is selected when the field holds the amount %s, and a tap on it does nothing', async (_, text) => {
     const controller = new TextEditingController(text);
     const onSelected = jest.fn();
-    await renderKit(<RupiahPresetChips testID="chips" disabled={false} controller={controller} onSelected={onSelected} />);
+    await renderKit(
+      <RupiahPresetChips testID="chips" disabled={false} controller={controller} onSelected={onSelected} />,
+    );
     expect(input('chips-0').props.accessibilityState).toEqual({ selected: true });
     expect(input('chips-1').props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(input('chips-0'));
@@ -123,7 +131,9 @@ describe('preset chips', () => {
     const onSelected = jest.fn(() => {
       expect(controller.text).toBe('50,000');
     });
-    await renderKit(<RupiahPresetChips testID="chips" disabled={false} controller={controller} onSelected={onSelected} />);
+    await renderKit(
+      <RupiahPresetChips testID="chips" disabled={false} controller={controller} onSelected={onSelected} />,
+    );
     fireEvent.press(input('chips-0'));
     expect(controller.value).toEqual(editingValueAtEnd('50,000'));
     expect(onSelected).toHaveBeenCalledWith(50000);
@@ -144,7 +154,9 @@ describe('preset chips', () => {
 
   it('follows edits of the field made elsewhere', async () => {
     const controller = new TextEditingController();
-    await renderKit(<AmountPresetChips testID="chips" disabled={false} controller={controller} onSelected={() => undefined} />);
+    await renderKit(
+      <AmountPresetChips testID="chips" disabled={false} controller={controller} onSelected={() => undefined} />,
+    );
     act(() => controller.setText('100,000'));
     expect(input('chips-1').props.accessibilityState).toEqual({ selected: true });
   });
@@ -152,25 +164,59 @@ describe('preset chips', () => {
 
 describe('AppTextField', () => {
   it('starts a password hidden with a keyboard that never learns it; the eye shows it', async () => {
-    await renderKit(<AppTextField testID="pw" labelKey="continue" controller={new TextEditingController('secret')} inputType={InputType.password} />);
+    await renderKit(
+      <AppTextField
+        testID="pw"
+        labelKey="continue"
+        controller={new TextEditingController('secret')}
+        inputType={InputType.password}
+      />,
+    );
     const hidden = input('pw-input').props;
-    expect(hidden).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false, autoComplete: 'password', textContentType: 'password', allowFontScaling: false });
+    expect(hidden).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'password',
+      textContentType: 'password',
+      allowFontScaling: false,
+    });
     expect(screen.getByTestId('eye-icon')).toBeTruthy();
     fireEvent.press(input('pw-eye'));
     const shown = input('pw-input').props;
-    expect(shown).toMatchObject({ secureTextEntry: false, keyboardType: 'visible-password', autoCorrect: false, spellCheck: false });
+    expect(shown).toMatchObject({
+      secureTextEntry: false,
+      keyboardType: 'visible-password',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     expect(screen.getByTestId('eye-off-icon')).toBeTruthy();
   });
 
   it('has no eye toggle on other fields', async () => {
-    await renderKit(<AppTextField testID="f" labelKey="continue" controller={new TextEditingController()} inputType={InputType.email} />);
+    await renderKit(
+      <AppTextField
+        testID="f"
+        labelKey="continue"
+        controller={new TextEditingController()}
+        inputType={InputType.email}
+      />,
+    );
     expect(screen.queryByTestId('f-eye')).toBeNull();
     expect(input('f-input').props.keyboardType).toBe('email-address');
     expect(input('f-input').props.secureTextEntry).toBe(false);
   });
 
   it('shows an error in red with a wider outline while focused', async () => {
-    await renderKit(<AppTextField testID="f" labelKey="continue" errorKey="noData" controller={new TextEditingController()} inputType={InputType.text} />);
+    await renderKit(
+      <AppTextField
+        testID="f"
+        labelKey="continue"
+        errorKey="noData"
+        controller={new TextEditingController()}
+        inputType={InputType.text}
+      />,
+    );
     expect(styleOf(input('f-outline'))).toMatchObject({ borderColor: '#FF7373', borderWidth: 1 });
     fireEvent(input('f-input'), 'focus');
     expect(styleOf(input('f-outline'))).toMatchObject({ borderColor: '#FF7373', borderWidth: 1.5 });
@@ -183,8 +229,21 @@ describe('AppTextField', () => {
     const focusNext = jest.fn();
     await renderKit(
       <>
-        <AppTextField testID="a" labelKey="continue" inputAction="next" nextField={next} controller={new TextEditingController()} inputType={InputType.text} />
-        <AppTextField testID="b" labelKey="continue" inputAction="done" controller={new TextEditingController()} inputType={InputType.text} />
+        <AppTextField
+          testID="a"
+          labelKey="continue"
+          inputAction="next"
+          nextField={next}
+          controller={new TextEditingController()}
+          inputType={InputType.text}
+        />
+        <AppTextField
+          testID="b"
+          labelKey="continue"
+          inputAction="done"
+          controller={new TextEditingController()}
+          inputType={InputType.text}
+        />
       </>,
     );
     (next as { current: unknown }).current = { focus: focusNext };

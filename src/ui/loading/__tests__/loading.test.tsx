@@ -61,8 +61,15 @@ describe('PullToRefresh', () => {
   });
 
   it('rests 40 pixels below the top in the brand colour on the surface colour', async () => {
-    await renderKit(page(false, () => undefined), 'dark');
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ progressViewOffset: 40, colors: ['#3D34B6'], progressBackgroundColor: '#15171C' });
+    await renderKit(
+      page(false, () => undefined),
+      'dark',
+    );
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+      progressViewOffset: 40,
+      colors: ['#3D34B6'],
+      progressBackgroundColor: '#15171C',
+    });
   });
 });
 

@@ -24,8 +24,18 @@ describe('stack transitions', () => {
     ['the top replaced', [a, b], [a, c], ['replace c for b']],
     ['the only route replaced', [a], [b], ['replace b for a']],
     ['routes removed from below the top', [a, b, c, d], [a, d], ['remove c over b', 'remove b over a']],
-    ['a push that removes the routes below it', [a, b, c], [a, d], ['push d over c', 'remove c over b', 'remove b over a']],
-    ['pops and a replacement at once', [a, b, c], [d], ['push d over c', 'remove c over b', 'remove b over a', 'remove a over -']],
+    [
+      'a push that removes the routes below it',
+      [a, b, c],
+      [a, d],
+      ['push d over c', 'remove c over b', 'remove b over a'],
+    ],
+    [
+      'pops and a replacement at once',
+      [a, b, c],
+      [d],
+      ['push d over c', 'remove c over b', 'remove b over a', 'remove a over -'],
+    ],
     ['a push over a replaced top', [a, b], [a, c, e], ['push c over b', 'push e over c', 'remove b over a']],
   ])('%s', (_label, previous, next, expected) => {
     expect(stackTransitions(previous, next).map(show)).toEqual(expected);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitFlags, KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 
 import { CodeEntryPage, type CodeEntryPageProps } from '../CodeEntryPage';
 import { PinConfirmPage } from '../PinConfirmPage';
@@ -63,7 +63,8 @@ const slots = (): (string | null)[] =>
     const node = screen.queryByTestId(`pin-box-${index}-text`);
     return node === null ? null : String(node.props.children);
   });
-const continueEnabled = (): boolean => screen.getByTestId('code-entry-continue').props.accessibilityState.disabled === false;
+const continueEnabled = (): boolean =>
+  screen.getByTestId('code-entry-continue').props.accessibilityState.disabled === false;
 const backButton = () => screen.getByTestId('title-bar-back', { includeHiddenElements: true });
 const pressContinue = (): void => fireEvent.press(screen.getByTestId('code-entry-continue'));
 
@@ -198,7 +199,10 @@ describe('PinConfirmPage', () => {
     const flags = makeFlags(false);
     const onBiometric = jest.fn();
     const onComplete = jest.fn();
-    const rerender = await renderPage(<PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />, flags);
+    const rerender = await renderPage(
+      <PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />,
+      flags,
+    );
     flags.biometricUnlockOn = true;
     rerender(<PinConfirmPage isLoading={false} onComplete={onComplete} onBiometric={onBiometric} />);
     expect(onBiometric).not.toHaveBeenCalled();
@@ -292,8 +296,12 @@ describe('CodeEntryPage', () => {
 
   it('turns the bar into a card once the page scrolls off the top, and back at the top', async () => {
     await renderPage(codePage());
-    const barColour = (): unknown => ([screen.getByTestId('collapsing-app-bar').props.style].flat(3) as { backgroundColor?: string }[]).reduce<unknown>((found, part) => part?.backgroundColor ?? found, undefined);
-    const scrollTo = (y: number): void => fireEvent.scroll(screen.getByTestId('scroll-body'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const barColour = (): unknown =>
+      (
+        [screen.getByTestId('collapsing-app-bar').props.style].flat(3) as { backgroundColor?: string }[]
+      ).reduce<unknown>((found, part) => part?.backgroundColor ?? found, undefined);
+    const scrollTo = (y: number): void =>
+      fireEvent.scroll(screen.getByTestId('scroll-body'), { nativeEvent: { contentOffset: { x: 0, y } } });
     // The scroll view reports its sizes before it scrolls.
     const scroll = screen.getByTestId('scroll-body');
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 440, height: 800 } } });
@@ -301,7 +309,9 @@ describe('CodeEntryPage', () => {
     expect(barColour()).toBe('rgba(0, 0, 0, 0)');
     scrollTo(40);
     expect(barColour()).toBe('#FFFFFF');
-    expect(screen.getByTestId('title-bar-title').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#404040' })]));
+    expect(screen.getByTestId('title-bar-title').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#404040' })]),
+    );
     scrollTo(0);
     expect(barColour()).toBe('rgba(0, 0, 0, 0)');
   });

@@ -20,7 +20,13 @@ async function renderWithTexts(children: ReactNode): Promise<void> {
 }
 
 /** A PIN entry wired as a page wires it: pad, boxes and a continue switch. */
-function PinHarness({ onComplete, isLoading = false }: { readonly onComplete: (code: string) => void; readonly isLoading?: boolean }): ReactNode {
+function PinHarness({
+  onComplete,
+  isLoading = false,
+}: {
+  readonly onComplete: (code: string) => void;
+  readonly isLoading?: boolean;
+}): ReactNode {
   const entry = usePinEntry(onComplete);
   return (
     <View>
@@ -29,7 +35,10 @@ function PinHarness({ onComplete, isLoading = false }: { readonly onComplete: (c
       <Text testID="submit" onPress={entry.complete && !isLoading ? entry.submit : undefined}>
         continue
       </Text>
-      <PinKeypad onKey={isLoading ? undefined : entry.handleKey} onKeyHold={isLoading ? undefined : entry.handleKeyHold} />
+      <PinKeypad
+        onKey={isLoading ? undefined : entry.handleKey}
+        onKeyHold={isLoading ? undefined : entry.handleKeyHold}
+      />
     </View>
   );
 }
@@ -110,7 +119,9 @@ describe('PIN entry', () => {
     tap('1');
     hold('2');
     expect(boxText(0)).toBeNull();
-    expect(screen.getByTestId('numpad-key-1').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.getByTestId('numpad-key-1').props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: true }),
+    );
   });
 
   it('the blank key of the PIN pad has no action', async () => {
@@ -147,7 +158,9 @@ describe('PinBoxes', () => {
     ['active but invalid shows neither hint nor error line', true, false, undefined, false, false],
     ['an error key shows its line', false, false, 'pinNotMatch', false, true],
   ])('%s', async (_name, isActive, isValid, errorKey, hint, error) => {
-    await renderWithTexts(<PinBoxes digits={['', '', '', '', '', '']} isActive={isActive} isValid={isValid} errorKey={errorKey} />);
+    await renderWithTexts(
+      <PinBoxes digits={['', '', '', '', '', '']} isActive={isActive} isValid={isValid} errorKey={errorKey} />,
+    );
     expect(screen.queryByTestId('pin-boxes-hint') !== null).toBe(hint);
     expect(screen.queryByTestId('pin-boxes-error') !== null).toBe(error);
   });

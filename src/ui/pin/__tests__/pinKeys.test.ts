@@ -15,8 +15,26 @@ const slots = (code: string): readonly string[] => Array.from({ length: 6 }, (_,
 
 describe('keypad tables', () => {
   it.each([
-    ['PIN pad', PIN_KEYPAD_ROWS, [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], [null, '0', 'DEL']]],
-    ['amount pad', AMOUNT_KEYPAD_ROWS, [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0', '000', 'DEL']]],
+    [
+      'PIN pad',
+      PIN_KEYPAD_ROWS,
+      [
+        ['1', '2', '3'],
+        ['4', '5', '6'],
+        ['7', '8', '9'],
+        [null, '0', 'DEL'],
+      ],
+    ],
+    [
+      'amount pad',
+      AMOUNT_KEYPAD_ROWS,
+      [
+        ['1', '2', '3'],
+        ['4', '5', '6'],
+        ['7', '8', '9'],
+        ['0', '000', 'DEL'],
+      ],
+    ],
   ])('%s reports its keys row by row', (_name, rows, expected) => {
     expect(rows.map((row) => row.map(keyValue))).toEqual(expected);
   });

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
-import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
-import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
+import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { Brightness } from '@/ui/foundation/colors';
 import { scaledSize } from '@/ui/foundation/scale';
 
@@ -35,7 +35,10 @@ function props(overrides: Partial<TransactionResultPageProps> = {}): Transaction
   };
 }
 
-async function renderResult(overrides: Partial<TransactionResultPageProps> = {}, brightness: Brightness = 'light'): Promise<void> {
+async function renderResult(
+  overrides: Partial<TransactionResultPageProps> = {},
+  brightness: Brightness = 'light',
+): Promise<void> {
   render(
     <KitTexts texts={TEXTS}>
       <AppThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
@@ -137,8 +140,18 @@ describe('TransactionResultPage: what it shows', () => {
     ['both amounts', { amount: 12.5, amountIdr: 200000 }, '12.5', 'Rp200,000'],
     ['amount 0 hides the big number', { amount: 0, amountIdr: 200000 }, null, 'Rp200,000'],
     ['amountIdr 0 hides the secondary line', { amount: 12.5, amountIdr: 0 }, '12.5', null],
-    ['a QELT type in USDT writes QELT after the number', { type: 'swap_qelt', network: 'usdt', amount: 3, amountIdr: 1234.5 }, '3', '1,234.5 QELT'],
-    ['a QELT type in another asset keeps rupiah', { type: 'swap_qelt', network: 'idr', amount: 3, amountIdr: 1234.5 }, '3', 'Rp1,234.5'],
+    [
+      'a QELT type in USDT writes QELT after the number',
+      { type: 'swap_qelt', network: 'usdt', amount: 3, amountIdr: 1234.5 },
+      '3',
+      '1,234.5 QELT',
+    ],
+    [
+      'a QELT type in another asset keeps rupiah',
+      { type: 'swap_qelt', network: 'idr', amount: 3, amountIdr: 1234.5 },
+      '3',
+      'Rp1,234.5',
+    ],
   ])('%s', async (_name, overrides: Partial<TransactionResultPageProps>, amount, secondary) => {
     await renderResult(overrides);
     expect(textOf('result-amount')).toBe(amount);
@@ -153,7 +166,15 @@ describe('TransactionResultPage: what it shows', () => {
 
   it('shows the time in Western Indonesia time, the current time when none is given, then fee and total', async () => {
     await renderResult({ dateTime: DateTimeValue.utc(2024, 1, 31, 20, 30) });
-    expect(detailTexts()).toEqual(['transactionDetails', 'dateTime', '01 Feb 2024, 03:30', 'platformFee', '1%', 'total', '10,000 USDT']);
+    expect(detailTexts()).toEqual([
+      'transactionDetails',
+      'dateTime',
+      '01 Feb 2024, 03:30',
+      'platformFee',
+      '1%',
+      'total',
+      '10,000 USDT',
+    ]);
     screen.unmount();
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2024, 4, 5, 17, 59));
     try {

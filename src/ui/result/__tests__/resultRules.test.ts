@@ -1,20 +1,107 @@
+import {
+  networkRowKey,
+  resultFamily,
+  resultTitleKey,
+  secondaryAmountIsQelt,
+  showsCounterparty,
+  showsNetworkRow,
+} from '../resultRules';
 import { hostOf, isWebAddress, openWebAddress, type UrlLauncher } from '../urlLauncher';
-import { networkRowKey, resultFamily, resultTitleKey, secondaryAmountIsQelt, showsCounterparty, showsNetworkRow } from '../resultRules';
 
 describe('title and greeting keys', () => {
   // Every family with a type that picks it, and the six keys it gives: title and greeting for
   // done, failed and any other status.
   it.each([
-    ['sender', 'transferSuccess', 'transferGreeting', 'transferFailed', 'transferFailedGreeting', 'transferProcessing', 'transferProcessingGreeting'],
-    ['receiver', 'receiveSuccess', 'receiveGreeting', 'receiveFailed', 'receiveFailedGreeting', 'receiveProcessing', 'receiveProcessingGreeting'],
-    ['deposit_va', 'depositSuccess', 'depositGreeting', 'depositFailed', 'depositFailedGreeting', 'depositProcessing', 'depositProcessingGreeting'],
-    ['withdraw', 'withdrawSuccess', 'withdrawGreeting', 'withdrawFailed', 'withdrawFailedGreeting', 'withdrawProcessing', 'withdrawProcessingGreeting'],
-    ['ppob_prepaid', 'paymentSuccess', 'paymentGreeting', 'paymentFailed', 'paymentFailedGreeting', 'paymentProcessing', 'paymentProcessingGreeting'],
-    ['qris', 'paymentSuccess', 'paymentGreeting', 'paymentFailed', 'paymentFailedGreeting', 'paymentProcessing', 'paymentProcessingGreeting'],
-    ['swap', 'purchaseSuccess', 'purchaseGreeting', 'purchaseFailed', 'purchaseFailedGreeting', 'purchaseProcessing', 'purchaseProcessingGreeting'],
-    ['communitysale', 'purchaseSuccess', 'purchaseGreeting', 'purchaseFailed', 'purchaseFailedGreeting', 'purchaseProcessing', 'purchaseProcessingGreeting'],
-    ['refund', 'transactionSuccess', 'transactionGreeting', 'transactionFailed', 'transactionFailedGreeting', 'transactionProcessing', 'transactionProcessingGreeting'],
-    ['', 'transactionSuccess', 'transactionGreeting', 'transactionFailed', 'transactionFailedGreeting', 'transactionProcessing', 'transactionProcessingGreeting'],
+    [
+      'sender',
+      'transferSuccess',
+      'transferGreeting',
+      'transferFailed',
+      'transferFailedGreeting',
+      'transferProcessing',
+      'transferProcessingGreeting',
+    ],
+    [
+      'receiver',
+      'receiveSuccess',
+      'receiveGreeting',
+      'receiveFailed',
+      'receiveFailedGreeting',
+      'receiveProcessing',
+      'receiveProcessingGreeting',
+    ],
+    [
+      'deposit_va',
+      'depositSuccess',
+      'depositGreeting',
+      'depositFailed',
+      'depositFailedGreeting',
+      'depositProcessing',
+      'depositProcessingGreeting',
+    ],
+    [
+      'withdraw',
+      'withdrawSuccess',
+      'withdrawGreeting',
+      'withdrawFailed',
+      'withdrawFailedGreeting',
+      'withdrawProcessing',
+      'withdrawProcessingGreeting',
+    ],
+    [
+      'ppob_prepaid',
+      'paymentSuccess',
+      'paymentGreeting',
+      'paymentFailed',
+      'paymentFailedGreeting',
+      'paymentProcessing',
+      'paymentProcessingGreeting',
+    ],
+    [
+      'qris',
+      'paymentSuccess',
+      'paymentGreeting',
+      'paymentFailed',
+      'paymentFailedGreeting',
+      'paymentProcessing',
+      'paymentProcessingGreeting',
+    ],
+    [
+      'swap',
+      'purchaseSuccess',
+      'purchaseGreeting',
+      'purchaseFailed',
+      'purchaseFailedGreeting',
+      'purchaseProcessing',
+      'purchaseProcessingGreeting',
+    ],
+    [
+      'communitysale',
+      'purchaseSuccess',
+      'purchaseGreeting',
+      'purchaseFailed',
+      'purchaseFailedGreeting',
+      'purchaseProcessing',
+      'purchaseProcessingGreeting',
+    ],
+    [
+      'refund',
+      'transactionSuccess',
+      'transactionGreeting',
+      'transactionFailed',
+      'transactionFailedGreeting',
+      'transactionProcessing',
+      'transactionProcessingGreeting',
+    ],
+    [
+      '',
+      'transactionSuccess',
+      'transactionGreeting',
+      'transactionFailed',
+      'transactionFailedGreeting',
+      'transactionProcessing',
+      'transactionProcessingGreeting',
+    ],
   ])('type "%s"', (type, doneTitle, doneGreeting, failedTitle, failedGreeting, otherTitle, otherGreeting) => {
     for (const done of ['success', 'completed']) {
       expect(resultTitleKey(type, done)).toBe(doneTitle);
@@ -110,7 +197,13 @@ describe('web addresses', () => {
   }
 
   it.each([
-    ['opens a web address the launcher can open', 'https://sale.example.test', launcher(true), true, ['https://sale.example.test']],
+    [
+      'opens a web address the launcher can open',
+      'https://sale.example.test',
+      launcher(true),
+      true,
+      ['https://sale.example.test'],
+    ],
     ['refused by the launcher', 'https://sale.example.test', launcher(false), false, []],
     ['the launcher fails to answer', 'https://sale.example.test', launcher(new Error('no activity')), false, []],
     ['opening fails', 'https://sale.example.test', launcher(true, new Error('ActivityNotFound')), false, []],

@@ -5,7 +5,10 @@ import { standInCalls } from '@/core/standIns/standInLog';
 import { createPlatformUrlLauncher, type LinkStandInSwitch } from '../platformUrlLauncher.web';
 import { openWebAddress } from '../urlLauncher';
 
-const linkCalls = () => standInCalls().filter((call) => call.name.startsWith('link.')).map(({ name, detail }) => [name, detail]);
+const linkCalls = () =>
+  standInCalls()
+    .filter((call) => call.name.startsWith('link.'))
+    .map(({ name, detail }) => [name, detail]);
 const setRefusal = (refuse: boolean) => {
   globalThis.__standIns ??= { calls: [] };
   (globalThis.__standIns as LinkStandInSwitch).refuseLinks = refuse;
@@ -61,7 +64,7 @@ describe('the web stand-in of the link launcher', () => {
     ]);
   });
 
-  it('keeps the other stand-ins\' records', async () => {
+  it("keeps the other stand-ins' records", async () => {
     globalThis.__standIns = { calls: [{ name: 'push.login', detail: null, at: 1 }] };
     await openWebAddress('https://sale.example.com/', createPlatformUrlLauncher());
     expect(standInCalls().map((call) => call.name)).toEqual(['push.login', 'link.open']);
@@ -79,7 +82,12 @@ describe('openWebAddress', () => {
       onRefused: (url: string) => refused.push(url),
     };
     const results = await Promise.all(
-      ['ftp://files.example.com', 'https://blocked.example.com', 'https://broken.example.com', 'https://fine.example.com'].map((url) => openWebAddress(url, failing)),
+      [
+        'ftp://files.example.com',
+        'https://blocked.example.com',
+        'https://broken.example.com',
+        'https://fine.example.com',
+      ].map((url) => openWebAddress(url, failing)),
     );
     expect(results).toEqual([false, false, false, true]);
     expect(refused).toEqual(['ftp://files.example.com', 'https://blocked.example.com', 'https://broken.example.com']);

@@ -2,18 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
-import ButtonDocumentIcon from '../../../../assets/svgs/button_document.svg';
-import { popPage } from '@/ui/navigator/stackFunctions';
-import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { KitTexts, textsOf } from '@/ui/foundation/__tests__/kitTexts';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import { appText } from '@/ui/foundation/text';
+import { popPage } from '@/ui/navigator/stackFunctions';
 
+import ButtonDocumentIcon from '../../../../assets/svgs/button_document.svg';
 import { appBarHeights, CollapsingAppBar } from '../CollapsingAppBar';
 import { GradientScaffold, RefreshableScaffold } from '../GradientScaffold';
 import { ScrollCollapseController, useHeaderCollapsed, useScrollCollapseController } from '../ScrollCollapseController';
 import { TitleBar } from '../TitleBar';
 
-jest.mock('@/ui/navigator/stackFunctions', () => ({ ...jest.requireActual('@/ui/navigator/stackFunctions'), popPage: jest.fn() }));
+jest.mock('@/ui/navigator/stackFunctions', () => ({
+  ...jest.requireActual('@/ui/navigator/stackFunctions'),
+  popPage: jest.fn(),
+}));
 
 const TEXTS = textsOf({ transfer: 'Transfer', back: 'Back' });
 
@@ -45,7 +48,15 @@ function scrollBodyTo(offset: number): void {
 }
 
 /** A page built as the kit's pages are: its own controller, the bar rebuilt from `collapsed`. */
-function Page({ withHeader, onLoadMore, onReady }: { readonly withHeader: boolean; readonly onLoadMore?: () => void; readonly onReady?: (c: ScrollCollapseController) => void }): ReactNode {
+function Page({
+  withHeader,
+  onLoadMore,
+  onReady,
+}: {
+  readonly withHeader: boolean;
+  readonly onLoadMore?: () => void;
+  readonly onReady?: (c: ScrollCollapseController) => void;
+}): ReactNode {
   const heights = appBarHeights(withHeader);
   const controller = useScrollCollapseController({ ...heights, onLoadMore });
   onReady?.(controller);
@@ -69,8 +80,15 @@ function Bar({ controller }: { readonly controller: ScrollCollapseController }):
   );
 }
 
-const barColour = (): unknown => screen.getByTestId('collapsing-app-bar').props.style.flat(Infinity).reduce((acc: object, s: object) => ({ ...acc, ...s }), {}).backgroundColor;
-const titleColour = (): unknown => [screen.getByTestId('title-bar-title').props.style].flat(Infinity).reduce((acc: object, s: object) => ({ ...acc, ...s }), {}).color;
+const barColour = (): unknown =>
+  screen
+    .getByTestId('collapsing-app-bar')
+    .props.style.flat(Infinity)
+    .reduce((acc: object, s: object) => ({ ...acc, ...s }), {}).backgroundColor;
+const titleColour = (): unknown =>
+  [screen.getByTestId('title-bar-title').props.style]
+    .flat(Infinity)
+    .reduce((acc: object, s: object) => ({ ...acc, ...s }), {}).color;
 
 describe('page scaffold', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -172,7 +190,9 @@ describe('keyboard closing under a collapsed header', () => {
       else handlers.keyboardDidShow?.forEach((handler) => handler({ endCoordinates: { height } }));
     });
 
-  async function openPageAt(offset: number): Promise<{ controller: ScrollCollapseController; scrollTo: jest.SpyInstance }> {
+  async function openPageAt(
+    offset: number,
+  ): Promise<{ controller: ScrollCollapseController; scrollTo: jest.SpyInstance }> {
     let controller: ScrollCollapseController | undefined;
     await renderInApp(<Page withHeader onReady={(c) => (controller = c)} />);
     layOutScrollBody(800, 2400);
@@ -250,17 +270,32 @@ describe('TitleBar', () => {
 
   it('calls its action when it has an icon', async () => {
     const onAction = jest.fn();
-    await renderInApp(<TitleBar titleKey="transfer" showBack onSurface actionIcon={ButtonDocumentIcon} onAction={onAction} />);
+    await renderInApp(
+      <TitleBar titleKey="transfer" showBack onSurface actionIcon={ButtonDocumentIcon} onAction={onAction} />,
+    );
     fireEvent.press(screen.getByTestId('title-bar-action'));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('RefreshableScaffold', () => {
-  function RefreshablePage({ isLoading, onRefresh }: { readonly isLoading: boolean; readonly onRefresh: () => void }): ReactNode {
+  function RefreshablePage({
+    isLoading,
+    onRefresh,
+  }: {
+    readonly isLoading: boolean;
+    readonly onRefresh: () => void;
+  }): ReactNode {
     const controller = useScrollCollapseController(appBarHeights(false));
     return (
-      <RefreshableScaffold scrollController={controller} showLoader={false} isLoading={isLoading} refreshable skeleton onRefresh={onRefresh}>
+      <RefreshableScaffold
+        scrollController={controller}
+        showLoader={false}
+        isLoading={isLoading}
+        refreshable
+        skeleton
+        onRefresh={onRefresh}
+      >
         <Bar controller={controller} />
         {appText('Balance', 14, { skeleton: true })}
         <Text>plain</Text>

@@ -19,12 +19,15 @@ async function renderWithTexts(children: ReactNode): Promise<void> {
 async function renderSlider(): Promise<{ confirm: jest.Mock; handle: React.RefObject<SlideToConfirmHandle | null> }> {
   const confirm = jest.fn();
   const handle = createRef<SlideToConfirmHandle>();
-  await renderWithTexts(<SlideToConfirm ref={handle} inset={4} trackWidth={200} thumbSize={64} radius={12} onConfirm={confirm} />);
+  await renderWithTexts(
+    <SlideToConfirm ref={handle} inset={4} trackWidth={200} thumbSize={64} radius={12} onConfirm={confirm} />,
+  );
   return { confirm, handle };
 }
 
 const thumbLeft = (): unknown => StyleSheet.flatten(screen.getByTestId('slide-to-confirm-thumb').props.style).left;
-const labelOpacity = (): unknown => StyleSheet.flatten(screen.getByTestId('slide-to-confirm-label').props.style).opacity;
+const labelOpacity = (): unknown =>
+  StyleSheet.flatten(screen.getByTestId('slide-to-confirm-label').props.style).opacity;
 const activate = (): void => {
   fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 };
@@ -45,7 +48,12 @@ function touchAt(x: number, time: number, from = x) {
   };
   return {
     nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 0, timestamp: time },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [track] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [track],
+    },
   };
 }
 

@@ -121,10 +121,15 @@ describe('isValidEmail', () => {
     );
     const start = fc.constantFrom('', 'a@[1.2.3.t:', 'a@[1.2.3.', '"', 'a@', 'a.b@c.');
     fc.assert(
-      fc.property(start, fc.array(character, { maxLength: 12 }), fc.constantFrom('', ']', '"@a.b'), (head, body, tail) => {
-        const text = head + body.join('') + tail;
-        expect(isValidEmail(text)).toBe(wholeOverlappingForm.test(text.trim()));
-      }),
+      fc.property(
+        start,
+        fc.array(character, { maxLength: 12 }),
+        fc.constantFrom('', ']', '"@a.b'),
+        (head, body, tail) => {
+          const text = head + body.join('') + tail;
+          expect(isValidEmail(text)).toBe(wholeOverlappingForm.test(text.trim()));
+        },
+      ),
       { numRuns: 10000 },
     );
   });

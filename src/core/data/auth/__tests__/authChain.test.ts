@@ -38,7 +38,11 @@ describe('each use case makes its one call', () => {
     [
       'RegisterUseCase, with an empty referral code sent as it is',
       (c) => c.register.call(new RegisterRequest('new@zorbaxe.test', 'Secret123', '')),
-      { verb: 'post', path: '/auth/register', body: { username: 'new@zorbaxe.test', password: 'Secret123', referral_code: '' } },
+      {
+        verb: 'post',
+        path: '/auth/register',
+        body: { username: 'new@zorbaxe.test', password: 'Secret123', referral_code: '' },
+      },
     ],
     [
       'ForgotPasswordUseCase',
@@ -104,6 +108,8 @@ describe('failures', () => {
   it('turns any other error into a 505 with its text', async () => {
     const c = chain();
     c.api.fail(new Error('socket hang up'));
-    expect(await outcomeOf(c.login.call(new LoginRequest('a@b.id', 'x')))).toEqual(serverFailure('Error: socket hang up', 505));
+    expect(await outcomeOf(c.login.call(new LoginRequest('a@b.id', 'x')))).toEqual(
+      serverFailure('Error: socket hang up', 505),
+    );
   });
 });

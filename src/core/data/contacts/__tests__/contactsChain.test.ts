@@ -23,7 +23,10 @@ function chain(platform: Partial<ContactsPlatform>) {
     ...platform,
   };
   const repository = new ContactsRepositoryImpl(new ContactsDataSourceImpl(full));
-  return { requestPermission: new RequestContactsPermissionUseCase(repository), pickPhone: new PickContactPhoneUseCase(repository) };
+  return {
+    requestPermission: new RequestContactsPermissionUseCase(repository),
+    pickPhone: new PickContactPhoneUseCase(repository),
+  };
 }
 
 describe('the contacts permission', () => {
@@ -42,11 +45,30 @@ describe('the picked phone number', () => {
   it.each<[string, PickedContact | null, string]>([
     [
       'the number marked primary',
-      { phoneNumbers: [{ number: '0811-1111-111' }, { number: '+62 812 2222 2222', isPrimary: true }, { number: '0813', isPrimary: true }] },
+      {
+        phoneNumbers: [
+          { number: '0811-1111-111' },
+          { number: '+62 812 2222 2222', isPrimary: true },
+          { number: '0813', isPrimary: true },
+        ],
+      },
       '+62 812 2222 2222',
     ],
-    ['Android\'s primary mark 1', { phoneNumbers: [{ number: '0811', isPrimary: 0 }, { number: '0812', isPrimary: 1 }] }, '0812'],
-    ['none marked: the first', { phoneNumbers: [{ number: '0811 111', isPrimary: false }, { number: '0812' }] }, '0811 111'],
+    [
+      "Android's primary mark 1",
+      {
+        phoneNumbers: [
+          { number: '0811', isPrimary: 0 },
+          { number: '0812', isPrimary: 1 },
+        ],
+      },
+      '0812',
+    ],
+    [
+      'none marked: the first',
+      { phoneNumbers: [{ number: '0811 111', isPrimary: false }, { number: '0812' }] },
+      '0811 111',
+    ],
     ['the picker closed', null, ''],
     ['a contact without numbers', { phoneNumbers: [] }, ''],
     ['a contact without the list', {}, ''],
@@ -59,8 +81,16 @@ describe('the picked phone number', () => {
 
 describe('platform errors', () => {
   it.each<[string, Partial<ContactsPlatform>, (c: ReturnType<typeof chain>) => Promise<Either<Failure, unknown>>]>([
-    ['a picker that cannot open', { pickContact: async () => Promise.reject(new Error('Contact picking in progress')) }, (c) => c.pickPhone.call()],
-    ['a permission request that fails', { requestPermission: async () => Promise.reject(new Error('No activity')) }, (c) => c.requestPermission.call()],
+    [
+      'a picker that cannot open',
+      { pickContact: async () => Promise.reject(new Error('Contact picking in progress')) },
+      (c) => c.pickPhone.call(),
+    ],
+    [
+      'a permission request that fails',
+      { requestPermission: async () => Promise.reject(new Error('No activity')) },
+      (c) => c.requestPermission.call(),
+    ],
   ])('turn %s into a CacheFailure with code 0', async (_name, platform, act) => {
     const result = await outcomeOf(act(chain(platform)));
     expect(result).toEqual({ failure: { kind: 'cache', message: expect.stringMatching(/^Error: /), code: 0 } });
@@ -68,14 +98,18 @@ describe('platform errors', () => {
 
   it('keeps the message of a CacheException', async () => {
     const c = chain({ pickContact: async () => Promise.reject(new CacheException('unavailable')) });
-    expect(await outcomeOf(c.pickPhone.call())).toEqual({ failure: { kind: 'cache', message: 'unavailable', code: 0 } });
+    expect(await outcomeOf(c.pickPhone.call())).toEqual({
+      failure: { kind: 'cache', message: 'unavailable', code: 0 },
+    });
   });
 });
 
 describe('the device contacts', () => {
   it('use the legacy entry, whose picker gives the primary marks', async () => {
     (LegacyContacts.requestPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
-    (LegacyContacts.presentContactPickerAsync as jest.Mock).mockResolvedValue({ phoneNumbers: [{ number: '0812', isPrimary: 1 }] });
+    (LegacyContacts.presentContactPickerAsync as jest.Mock).mockResolvedValue({
+      phoneNumbers: [{ number: '0812', isPrimary: 1 }],
+    });
 
     await expect(deviceContacts.requestPermission()).resolves.toEqual({ granted: true });
     await expect(deviceContacts.pickContact()).resolves.toEqual({ phoneNumbers: [{ number: '0812', isPrimary: 1 }] });

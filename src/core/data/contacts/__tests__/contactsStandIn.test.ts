@@ -6,7 +6,7 @@ import { PickContactPhoneUseCase, RequestContactsPermissionUseCase } from '../co
 
 jest.mock('expo-contacts/legacy', () => ({}));
 
-describe('the web build\'s contacts stand-in', () => {
+describe("the web build's contacts stand-in", () => {
   it('refuses the permission, and its picker fails with a message key', async () => {
     const repository = new ContactsRepositoryImpl(new ContactsDataSourceImpl(browserContacts));
     expect(await outcomeOf(new RequestContactsPermissionUseCase(repository).call())).toEqual({ value: false });

@@ -10,7 +10,11 @@ import { DocumentStoreFailure } from '@/core/result/failure';
 
 import { DocumentStoreDataSourceImpl } from '../documentStoreDataSourceImpl';
 import { DocumentStoreRepositoryImpl } from '../documentStoreRepositoryImpl';
-import { GetVersionInfoUseCase, SaveTransactionDocumentUseCase, WatchTransactionUseCase } from '../documentStoreUseCases';
+import {
+  GetVersionInfoUseCase,
+  SaveTransactionDocumentUseCase,
+  WatchTransactionUseCase,
+} from '../documentStoreUseCases';
 
 // Firestore is replaced at its boundary by an in-memory store with the same calls.
 jest.mock('firebase/firestore', () => jest.requireActual('./fakeFirestore').fakeFirestore());
@@ -61,7 +65,10 @@ describe('GetVersionInfoUseCase over Firestore', () => {
       changelog: [{ en: 'Faster', id: 'Lebih cepat' }],
     });
     const result = await chain().getVersionInfo.call();
-    const info = result.fold(() => null, (value) => value);
+    const info = result.fold(
+      () => null,
+      (value) => value,
+    );
     expect(info).toBeInstanceOf(VersionInfoModel);
     expect(info?.latestVersion).toBe('1.0.11');
     expect(info?.mandatoryUpdate).toBe(true);
@@ -73,7 +80,10 @@ describe('GetVersionInfoUseCase over Firestore', () => {
     [
       'the store unreachable',
       () => {
-        store.failNext.getDoc = new firestore.FirestoreError('unavailable', 'Failed to get document because the client is offline.');
+        store.failNext.getDoc = new firestore.FirestoreError(
+          'unavailable',
+          'Failed to get document because the client is offline.',
+        );
       },
       new DocumentStoreFailure('Failed to get document because the client is offline.'),
     ],
@@ -93,10 +103,15 @@ describe('GetVersionInfoUseCase over Firestore', () => {
     arrange();
     const result = await chain().getVersionInfo.call();
     expect(String(result)).toBe(String(new Left(failure)));
-    expect(result.fold((f) => f.code, () => -1)).toBe(0);
+    expect(
+      result.fold(
+        (f) => f.code,
+        () => -1,
+      ),
+    ).toBe(0);
   });
 
-  it('lets a fault of the app\'s own code travel on unconverted', async () => {
+  it("lets a fault of the app's own code travel on unconverted", async () => {
     store.failNext.getDoc = new TypeError('undefined is not a function');
     await expect(chain().getVersionInfo.call()).rejects.toThrow(TypeError);
   });
@@ -105,9 +120,13 @@ describe('GetVersionInfoUseCase over Firestore', () => {
 describe('SaveTransactionDocumentUseCase over Firestore', () => {
   const request = new TransactionDocumentRequest(RINA, 25000, 'idr', 'trx-receiver-9', sentAt);
 
-  it('writes the four fields into the recipient\'s document with merge, the date as a timestamp to the microsecond', async () => {
+  it("writes the four fields into the recipient's document with merge, the date as a timestamp to the microsecond", async () => {
     expect(await chain().save.call(request)).toStrictEqual(rightUnit);
-    const [reference, data, options] = firestore.setDoc.mock.calls[0] as [{ path: string }, Record<string, unknown>, unknown];
+    const [reference, data, options] = firestore.setDoc.mock.calls[0] as [
+      { path: string },
+      Record<string, unknown>,
+      unknown,
+    ];
     expect(reference.path).toBe(`transaction/${RINA}`);
     expect(options).toEqual({ merge: true });
     expect(Object.keys(data)).toEqual(['amount', 'asset', 'transaction_id', 'date']);
@@ -118,7 +137,11 @@ describe('SaveTransactionDocumentUseCase over Firestore', () => {
   it('leaves the other stored fields as they were', async () => {
     store.documents.set(`transaction/${RINA}`, { amount: 1, seen: true });
     await chain().save.call(request);
-    expect(store.documents.get(`transaction/${RINA}`)).toMatchObject({ seen: true, amount: 25000, transaction_id: 'trx-receiver-9' });
+    expect(store.documents.get(`transaction/${RINA}`)).toMatchObject({
+      seen: true,
+      amount: 25000,
+      transaction_id: 'trx-receiver-9',
+    });
   });
 
   it.each([
@@ -134,7 +157,12 @@ describe('SaveTransactionDocumentUseCase over Firestore', () => {
 
   it('refuses an amount that is not a finite number and writes nothing', async () => {
     const result = await chain().save.call(new TransactionDocumentRequest(RINA, Number.NaN, 'idr', 't', sentAt));
-    expect(result.fold((failure) => failure.message, () => '')).toContain('"amount" must be a finite number');
+    expect(
+      result.fold(
+        (failure) => failure.message,
+        () => '',
+      ),
+    ).toContain('"amount" must be a finite number');
     expect(firestore.setDoc).not.toHaveBeenCalled();
   });
 
@@ -165,7 +193,9 @@ describe('WatchTransactionUseCase over Firestore', () => {
   it('reads an integer amount as the same double and a missing date as the epoch', async () => {
     store.documents.set(`transaction/${RINA}`, { amount: 7, asset: 'qelt', transaction_id: 't1' });
     const seen: TransactionModel[] = [];
-    const subscription = chain().watch.call(RINA).subscribe((value) => seen.push(value as TransactionModel));
+    const subscription = chain()
+      .watch.call(RINA)
+      .subscribe((value) => seen.push(value as TransactionModel));
     await settle();
     subscription.unsubscribe();
     expect(seen).toHaveLength(1);
@@ -174,16 +204,20 @@ describe('WatchTransactionUseCase over Firestore', () => {
   });
 
   it('removes its listener when unsubscribed', async () => {
-    const subscription = chain().watch.call(RINA).subscribe(() => undefined);
+    const subscription = chain()
+      .watch.call(RINA)
+      .subscribe(() => undefined);
     await settle();
     expect(store.listeners.get(`transaction/${RINA}`)?.size).toBe(1);
     subscription.unsubscribe();
     expect(store.listeners.get(`transaction/${RINA}`)?.size).toBe(0);
   });
 
-  it('passes the store\'s stream errors to the subscriber as they are', async () => {
+  it("passes the store's stream errors to the subscriber as they are", async () => {
     const errors: unknown[] = [];
-    chain().watch.call(RINA).subscribe({ error: (error: unknown) => errors.push(error) });
+    chain()
+      .watch.call(RINA)
+      .subscribe({ error: (error: unknown) => errors.push(error) });
     await settle();
     const denied = new firestore.FirestoreError('permission-denied', 'Missing or insufficient permissions.');
     store.breakListeners(`transaction/${RINA}`, denied);
@@ -192,7 +226,9 @@ describe('WatchTransactionUseCase over Firestore', () => {
 
   it('reports an id that names no single document as its error, without listening', async () => {
     const errors: unknown[] = [];
-    chain().watch.call('a/b').subscribe({ error: (error: unknown) => errors.push(error) });
+    chain()
+      .watch.call('a/b')
+      .subscribe({ error: (error: unknown) => errors.push(error) });
     expect(errors).toHaveLength(1);
     expect(errors[0]).toBeInstanceOf(DocumentStoreException);
     expect(errors[0]).toMatchObject({ message: 'invalidDocumentId', code: 0 });

@@ -10,7 +10,11 @@ import { DocumentStoreException } from '@/core/result/exceptions';
 import { DocumentStoreFailure } from '@/core/result/failure';
 
 import { DocumentStoreRepositoryImpl } from '../documentStoreRepositoryImpl';
-import { GetVersionInfoUseCase, SaveTransactionDocumentUseCase, WatchTransactionUseCase } from '../documentStoreUseCases';
+import {
+  GetVersionInfoUseCase,
+  SaveTransactionDocumentUseCase,
+  WatchTransactionUseCase,
+} from '../documentStoreUseCases';
 import { LocalDocumentStore, StoreTimestamp, type DocumentFetch } from '../localDocumentStore';
 import { LocalDocumentStoreDataSource } from '../localDocumentStoreDataSource';
 
@@ -45,7 +49,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return text === '' ? null : JSON.parse(text);
 }
 
-const watchRequests = async () => (await control('GET', '/requests?path=/__documents/:collection/:id/watch')) as unknown[];
+const watchRequests = async () =>
+  (await control('GET', '/requests?path=/__documents/:collection/:id/watch')) as unknown[];
 
 function localStore(options: { baseUrl?: string; idleTimeoutMs?: number } = {}): LocalDocumentStore {
   return new LocalDocumentStore(options.baseUrl ?? `${double.url}/__documents`, {
@@ -73,7 +78,10 @@ class Collector<T> {
   private readonly subscription: Subscription;
 
   constructor(stream: { subscribe(observer: { next(value: T): void; error(error: unknown): void }): Subscription }) {
-    this.subscription = stream.subscribe({ next: (value) => this.values.push(value), error: (error) => this.errors.push(error) });
+    this.subscription = stream.subscribe({
+      next: (value) => this.values.push(value),
+      error: (error) => this.errors.push(error),
+    });
   }
 
   async waitFor(count: number, timeoutMs = 10_000): Promise<T[]> {
@@ -104,10 +112,18 @@ describe('the web document store over the API double', () => {
     const { store, getVersionInfo } = chain();
     const missing = await getVersionInfo.call();
     expect(missing.equals(new Left(new DocumentStoreFailure('versionInfoNotFound')))).toBe(true);
-    expect(missing.fold((failure) => failure.code, () => -1)).toBe(0);
+    expect(
+      missing.fold(
+        (failure) => failure.code,
+        () => -1,
+      ),
+    ).toBe(0);
 
     await store.set('app_config', 'version_info', { latest_version: '1.0.11', mandatory_update: true, changelog: [] });
-    const info = (await getVersionInfo.call()).fold(() => null, (value) => value);
+    const info = (await getVersionInfo.call()).fold(
+      () => null,
+      (value) => value,
+    );
     expect(info).toMatchObject({ latestVersion: '1.0.11', mandatoryUpdate: true });
   });
 
@@ -178,8 +194,18 @@ describe('the web document store over the API double', () => {
   });
 
   it('reconnects a watch after a lost connection and an answer of 503, and goes on with the changes', async () => {
-    await control('POST', '/faults', { method: 'GET', path: '/__documents/:collection/:id/watch', drop: true, times: 1 });
-    await control('POST', '/faults', { method: 'GET', path: '/__documents/:collection/:id/watch', status: 503, times: 1 });
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: '/__documents/:collection/:id/watch',
+      drop: true,
+      times: 1,
+    });
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: '/__documents/:collection/:id/watch',
+      status: 503,
+      times: 1,
+    });
     const { watch, save } = chain();
     const seen = new Collector<TransactionEntity>(watch.call(RINA));
     await seen.waitFor(1);
@@ -236,16 +262,30 @@ describe('the web document store over the API double', () => {
 
   it('answers "connectionError" when the store cannot be reached, and a refusal with its message', async () => {
     const unreachable = chain(localStore({ baseUrl: 'http://127.0.0.1:9/__documents' }));
-    expect((await unreachable.save.call(transfer)).equals(new Left(new DocumentStoreFailure('connectionError')))).toBe(true);
+    expect((await unreachable.save.call(transfer)).equals(new Left(new DocumentStoreFailure('connectionError')))).toBe(
+      true,
+    );
 
     const { save } = chain();
-    await control('POST', '/faults', { method: 'PUT', path: '/__documents/:collection/:id', status: 400, body: { message: 'Invalid document' } });
+    await control('POST', '/faults', {
+      method: 'PUT',
+      path: '/__documents/:collection/:id',
+      status: 400,
+      body: { message: 'Invalid document' },
+    });
     expect((await save.call(transfer)).equals(new Left(new DocumentStoreFailure('Invalid document')))).toBe(true);
   });
 
   it('refuses an amount that is not a finite number before sending', async () => {
-    const result = await chain().save.call(new TransactionDocumentRequest(RINA, Number.POSITIVE_INFINITY, 'idr', 't', sentAt));
-    expect(result.fold((failure) => failure.message, () => '')).toContain('"amount" must be a finite number');
+    const result = await chain().save.call(
+      new TransactionDocumentRequest(RINA, Number.POSITIVE_INFINITY, 'idr', 't', sentAt),
+    );
+    expect(
+      result.fold(
+        (failure) => failure.message,
+        () => '',
+      ),
+    ).toContain('"amount" must be a finite number');
     expect(await control('GET', '/requests?path=/__documents/:collection/:id')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
+import { Left, Right, rightUnit } from '@/core/result/either';
 import { CacheException } from '@/core/result/exceptions';
 import { CacheFailure } from '@/core/result/failure';
-import { Left, Right, rightUnit } from '@/core/result/either';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { InMemorySecureStore } from '@/core/storage/testing/inMemorySecureStore';
 import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
@@ -85,7 +85,12 @@ describe('each setting is stored under its key and read back', () => {
       (c) => c.getSavedLogin.call(),
       { saved_login: 'member@example.co.id' },
     ],
-    ['the local-auth switch', (c) => c.setEnableLocalAuth.call(true), (c) => c.getEnableLocalAuth.call(), { enable_local_auth: true }],
+    [
+      'the local-auth switch',
+      (c) => c.setEnableLocalAuth.call(true),
+      (c) => c.getEnableLocalAuth.call(),
+      { enable_local_auth: true },
+    ],
     [
       'the local-auth prompt, switched off',
       (c) => c.setShowEnableLocalAuthPrompt.call(false),
@@ -143,7 +148,9 @@ describe('each setting is stored under its key and read back', () => {
   });
 
   it('removes the token from both stores and then has none', async () => {
-    const chain = buildChain({ preferences: new InMemoryPreferencesStore({ saved_token: 'old plain copy', saved_login: 'a@b.id' }) });
+    const chain = buildChain({
+      preferences: new InMemoryPreferencesStore({ saved_token: 'old plain copy', saved_login: 'a@b.id' }),
+    });
     await chain.saveToken.call('jwt');
     expect(rightUnit.equals(await chain.removeSavedToken.call())).toBe(true);
     expect(chain.secureStore.keys()).toEqual([]);
@@ -181,7 +188,10 @@ describe('failures', () => {
     ['SetEnableLocalAuthUseCase', (c) => c.setEnableLocalAuth.call(true)],
     ['SetShowEnableLocalAuthPromptUseCase', (c) => c.setShowEnableLocalAuthPrompt.call(false)],
     ['SetPermissionContactUseCase', (c) => c.setPermissionContact.call(true)],
-    ['SetNotificationPreferenceUseCase', (c) => c.setNotificationPreference.call(new NotificationPreferenceRequest('a@b.id', true))],
+    [
+      'SetNotificationPreferenceUseCase',
+      (c) => c.setNotificationPreference.call(new NotificationPreferenceRequest('a@b.id', true)),
+    ],
   ])('%s gives Left(CacheFailure) when the preference write fails', async (_n, call) => {
     const chain = buildChain();
     jest.spyOn(chain.preferences, 'set').mockImplementation(() => {
@@ -211,7 +221,9 @@ describe('failures', () => {
   });
 
   it('turns a CacheException of the data source into a CacheFailure of its message', async () => {
-    const dataSource = { getPin: () => Promise.reject(new CacheException('Unsupported type: x')) } as unknown as LocalDataSource;
+    const dataSource = {
+      getPin: () => Promise.reject(new CacheException('Unsupported type: x')),
+    } as unknown as LocalDataSource;
     const result = await new GetSavedPinUseCase(new LocalStorageRepositoryImpl(dataSource)).call();
     expect(result.equals(new Left(new CacheFailure('Unsupported type: x')))).toBe(true);
   });

@@ -1,5 +1,5 @@
-import { CacheFailure } from '@/core/result/failure';
 import { Left, Right, rightUnit } from '@/core/result/either';
+import { CacheFailure } from '@/core/result/failure';
 import { createTestLocalStorage } from '@/core/storage/testing/testLocalStorage';
 
 import { LocalDataSourceImpl } from '../localDataSourceImpl';

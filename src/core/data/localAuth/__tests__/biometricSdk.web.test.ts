@@ -2,7 +2,11 @@ import { Left, Right } from '@/core/result/either';
 
 import { biometricSdk } from '../biometricSdk.web';
 import { LocalAuthDataSourceImpl } from '../localAuthDataSource';
-import { AuthenticateBiometricUseCase, CheckBiometricAvailabilityUseCase, LocalAuthRepositoryImpl } from '../localAuthRepository';
+import {
+  AuthenticateBiometricUseCase,
+  CheckBiometricAvailabilityUseCase,
+  LocalAuthRepositoryImpl,
+} from '../localAuthRepository';
 import { LocalAuthService } from '../localAuthService';
 
 describe('biometrics on the web build', () => {

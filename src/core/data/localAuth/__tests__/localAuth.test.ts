@@ -1,10 +1,14 @@
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
 
-import { CacheFailure } from '@/core/result/failure';
 import { Left, Right } from '@/core/result/either';
+import { CacheFailure } from '@/core/result/failure';
 
 import { LocalAuthDataSourceImpl } from '../localAuthDataSource';
-import { AuthenticateBiometricUseCase, CheckBiometricAvailabilityUseCase, LocalAuthRepositoryImpl } from '../localAuthRepository';
+import {
+  AuthenticateBiometricUseCase,
+  CheckBiometricAvailabilityUseCase,
+  LocalAuthRepositoryImpl,
+} from '../localAuthRepository';
 import { BIOMETRIC_PROMPT_REASON, LocalAuthService, type BiometricSdk } from '../localAuthService';
 
 function sdk(overrides: Partial<BiometricSdk> = {}): jest.Mocked<BiometricSdk> {
@@ -18,7 +22,10 @@ function sdk(overrides: Partial<BiometricSdk> = {}): jest.Mocked<BiometricSdk> {
 
 function chain(fake: BiometricSdk) {
   const repository = new LocalAuthRepositoryImpl(new LocalAuthDataSourceImpl(new LocalAuthService(fake)));
-  return { authenticate: new AuthenticateBiometricUseCase(repository), availability: new CheckBiometricAvailabilityUseCase(repository) };
+  return {
+    authenticate: new AuthenticateBiometricUseCase(repository),
+    availability: new CheckBiometricAvailabilityUseCase(repository),
+  };
 }
 
 describe('biometric unlock chain', () => {
@@ -26,7 +33,11 @@ describe('biometric unlock chain', () => {
     const fake = sdk();
     expect((await chain(fake).authenticate.call()).equals(new Right(true))).toBe(true);
     expect(fake.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: BIOMETRIC_PROMPT_REASON, disableDeviceFallback: true, requireConfirmation: true }),
+      expect.objectContaining({
+        promptMessage: BIOMETRIC_PROMPT_REASON,
+        disableDeviceFallback: true,
+        requireConfirmation: true,
+      }),
     );
   });
 
@@ -63,12 +74,18 @@ describe('biometric unlock chain', () => {
     [true, false, false],
     [false, true, false],
     [false, false, false],
-  ])('availability: supported %p, enrolled %p gives %p, asking both every time', async (supported, enrolled, expected) => {
-    const fake = sdk({ hasHardwareAsync: jest.fn(async () => supported), isEnrolledAsync: jest.fn(async () => enrolled) });
-    expect((await chain(fake).availability.call()).equals(new Right(expected))).toBe(true);
-    expect(fake.hasHardwareAsync).toHaveBeenCalledTimes(1);
-    expect(fake.isEnrolledAsync).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'availability: supported %p, enrolled %p gives %p, asking both every time',
+    async (supported, enrolled, expected) => {
+      const fake = sdk({
+        hasHardwareAsync: jest.fn(async () => supported),
+        isEnrolledAsync: jest.fn(async () => enrolled),
+      });
+      expect((await chain(fake).availability.call()).equals(new Right(expected))).toBe(true);
+      expect(fake.hasHardwareAsync).toHaveBeenCalledTimes(1);
+      expect(fake.isEnrolledAsync).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('lets an error of another kind than the storage exception pass the repository', async () => {
     const repository = new LocalAuthRepositoryImpl({

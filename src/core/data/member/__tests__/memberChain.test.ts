@@ -1,6 +1,5 @@
 import { BalanceModel } from '@/core/models/balance';
 import { ProfileModel } from '@/core/models/profile';
-import { VaModel } from '@/core/models/virtualAccount';
 import {
   ChangePasswordRequest,
   DefaultAssetRequest,
@@ -12,6 +11,7 @@ import {
   VerifyOtpRequest,
   VerifyPinRequest,
 } from '@/core/models/requests';
+import { VaModel } from '@/core/models/virtualAccount';
 import type { Either } from '@/core/result/either';
 import { ServerException } from '@/core/result/exceptions';
 import type { Failure } from '@/core/result/failure';
@@ -94,7 +94,11 @@ describe('each use case makes its one call', () => {
       (c) => c.updateProfile.call(new UpdateProfileRequest({ fullname: 'Rina P', phoneNumber: '' })),
       { verb: 'putProfile', path: '/member/profile', body: { fullname: 'Rina P', phone_number: '' } },
     ],
-    ['ChangePinUseCase', (c) => c.changePin.call(new PinRequest('135790')), { verb: 'putProfile', path: '/member/profile', body: { pin: '135790' } }],
+    [
+      'ChangePinUseCase',
+      (c) => c.changePin.call(new PinRequest('135790')),
+      { verb: 'putProfile', path: '/member/profile', body: { pin: '135790' } },
+    ],
     [
       'UpdateDefaultAssetUseCase',
       (c) => c.updateDefaultAsset.call(new DefaultAssetRequest('usdt')),
@@ -105,13 +109,29 @@ describe('each use case makes its one call', () => {
       (c) => c.changePassword.call(new ChangePasswordRequest('NewPass1!')),
       { verb: 'putProfile', path: '/member/profile', body: { password: 'NewPass1!' } },
     ],
-    ['UpdateThemeUseCase', (c) => c.updateTheme.call(new ThemeRequest('dark')), { verb: 'putProfile', path: '/member/profile', body: { theme: 'dark' } }],
+    [
+      'UpdateThemeUseCase',
+      (c) => c.updateTheme.call(new ThemeRequest('dark')),
+      { verb: 'putProfile', path: '/member/profile', body: { theme: 'dark' } },
+    ],
     ['GetBalanceUseCase', (c) => c.getBalance.call(), { verb: 'get', path: '/member/balance' }],
     ['GetVirtualAccountsUseCase', (c) => c.getVirtualAccounts.call(), { verb: 'get', path: '/member/va' }],
     ['ResendOtpUseCase', (c) => c.resendOtp.call(), { verb: 'get', path: '/member/resend/otp' }],
-    ['VerifyOtpUseCase', (c) => c.verifyOtp.call(new VerifyOtpRequest('123456')), { verb: 'post', path: '/member/verify/otp', body: { otp_code: '123456' } }],
-    ['VerifyPinUseCase', (c) => c.verifyPin.call(new VerifyPinRequest('123456')), { verb: 'post', path: '/member/verify/pin', body: { pin: '123456' } }],
-    ['ResetPinUseCase', (c) => c.resetPin.call(new ResetPinRequest('demo@zorbaxe.test')), { verb: 'post', path: '/member/reset/pin', body: { email: 'demo@zorbaxe.test' } }],
+    [
+      'VerifyOtpUseCase',
+      (c) => c.verifyOtp.call(new VerifyOtpRequest('123456')),
+      { verb: 'post', path: '/member/verify/otp', body: { otp_code: '123456' } },
+    ],
+    [
+      'VerifyPinUseCase',
+      (c) => c.verifyPin.call(new VerifyPinRequest('123456')),
+      { verb: 'post', path: '/member/verify/pin', body: { pin: '123456' } },
+    ],
+    [
+      'ResetPinUseCase',
+      (c) => c.resetPin.call(new ResetPinRequest('demo@zorbaxe.test')),
+      { verb: 'post', path: '/member/reset/pin', body: { email: 'demo@zorbaxe.test' } },
+    ],
     [
       'ResetPinConfirmUseCase, the code alone',
       (c) => c.resetPinConfirm.call(new ResetPinConfirmRequest('123456')),
@@ -159,7 +179,9 @@ describe('profiles', () => {
   it('gives a missing member as the server answered it', async () => {
     const c = chain();
     c.api.fail(new ServerException('Member not found', 404));
-    expect(await outcomeOf(c.getProfileById.call('nobody@zorbaxe.test'))).toEqual(serverFailure('Member not found', 404));
+    expect(await outcomeOf(c.getProfileById.call('nobody@zorbaxe.test'))).toEqual(
+      serverFailure('Member not found', 404),
+    );
   });
 });
 
@@ -183,7 +205,9 @@ describe('whether a profile change needs a one-time code', () => {
   ])('%s', async (_name, body, expected) => {
     const c = chain();
     c.api.answer(body);
-    expect(await outcomeOf(c.updateProfile.call(new UpdateProfileRequest({ username: 'x' })))).toEqual({ value: expected });
+    expect(await outcomeOf(c.updateProfile.call(new UpdateProfileRequest({ username: 'x' })))).toEqual({
+      value: expected,
+    });
   });
 });
 
@@ -208,16 +232,21 @@ describe('the single-field changes share one PUT and the yes/no reading', () => 
 });
 
 describe('the theme', () => {
-  it.each([{ status: 500 }, 'ignored', undefined, [1]])('gives Right with nothing for the accepted body %j', async (body) => {
-    const c = chain();
-    c.api.answer(body);
-    expect(await outcomeOf(c.updateTheme.call(new ThemeRequest('light')))).toEqual({ value: undefined });
-  });
+  it.each([{ status: 500 }, 'ignored', undefined, [1]])(
+    'gives Right with nothing for the accepted body %j',
+    async (body) => {
+      const c = chain();
+      c.api.answer(body);
+      expect(await outcomeOf(c.updateTheme.call(new ThemeRequest('light')))).toEqual({ value: undefined });
+    },
+  );
 
   it('gives the failure of a refused answer', async () => {
     const c = chain();
     c.api.fail(new ServerException('Internal server error', 500));
-    expect(await outcomeOf(c.updateTheme.call(new ThemeRequest('light')))).toEqual(serverFailure('Internal server error', 500));
+    expect(await outcomeOf(c.updateTheme.call(new ThemeRequest('light')))).toEqual(
+      serverFailure('Internal server error', 500),
+    );
   });
 });
 
@@ -235,7 +264,11 @@ describe('the balance', () => {
     expect(await outcomeOf(c.getBalance.call())).toStrictEqual({ value: BalanceModel.fromJson(body) });
   });
 
-  it.each([['a list', [{ amount: 1 }]], ['a text', '100'], ['nothing', undefined]])('gives all zeros for %s', async (_name, body) => {
+  it.each([
+    ['a list', [{ amount: 1 }]],
+    ['a text', '100'],
+    ['nothing', undefined],
+  ])('gives all zeros for %s', async (_name, body) => {
     const c = chain();
     c.api.answer(body);
     expect(await outcomeOf(c.getBalance.call())).toStrictEqual({ value: BalanceModel.empty });
@@ -260,7 +293,9 @@ describe('the virtual accounts', () => {
     const c = chain();
     c.api.answer(body);
     const result = await outcomeOf(c.getVirtualAccounts.call());
-    expect(result).toEqual({ failure: { kind: 'server', message: expect.stringContaining('JsonFormatError'), code: 505 } });
+    expect(result).toEqual({
+      failure: { kind: 'server', message: expect.stringContaining('JsonFormatError'), code: 505 },
+    });
   });
 });
 

@@ -22,7 +22,9 @@ describe('the provider search', () => {
     const c = chain();
     c.api.answer([]);
     await c.search.call(new PpobProviderRequest('data', '0812 3456'));
-    expect(c.api.calls).toEqual([{ verb: 'get', path: '/ppob/prepaid/provider/search', query: { phone_number: '0812 3456' } }]);
+    expect(c.api.calls).toEqual([
+      { verb: 'get', path: '/ppob/prepaid/provider/search', query: { phone_number: '0812 3456' } },
+    ]);
   });
 
   it.each<[string, unknown, PpobProviderModel]>([
@@ -43,6 +45,8 @@ describe('the provider search', () => {
   it('gives a refused search as the server said', async () => {
     const c = chain();
     c.api.fail(new ServerException('phone_number is required', 422));
-    expect(await outcomeOf(c.search.call(new PpobProviderRequest('data', '')))).toEqual(serverFailure('phone_number is required', 422));
+    expect(await outcomeOf(c.search.call(new PpobProviderRequest('data', '')))).toEqual(
+      serverFailure('phone_number is required', 422),
+    );
   });
 });

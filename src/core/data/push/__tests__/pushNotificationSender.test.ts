@@ -1,16 +1,15 @@
 /** @jest-environment ./jest/environments/nodeHttp.js */
 import { overrideSettingsForTesting } from '@/core/config/environment';
-import { LoopbackServer, nodeFetch, sendJson, sleep } from '@/core/network/__tests__/loopbackServer';
-import { Left, rightUnit } from '@/core/result/either';
-import { ServerException } from '@/core/result/exceptions';
-import { ServerFailure } from '@/core/result/failure';
-
 import { PushNotificationRequest } from '@/core/data/push/pushNotificationRequest';
 import { PushNotificationSender } from '@/core/data/push/pushNotificationSender';
 import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
 import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
-import { SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
 import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
+import { SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
+import { LoopbackServer, nodeFetch, sendJson, sleep } from '@/core/network/__tests__/loopbackServer';
+import { Left, rightUnit } from '@/core/result/either';
+import { ServerException } from '@/core/result/exceptions';
+import { ServerFailure } from '@/core/result/failure';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createApiDouble } = require('../../../../../tools/api-double/server') as {
@@ -38,7 +37,13 @@ function pushAt(baseUrl: string, key = PUSH_KEY): void {
 const request = new PushNotificationRequest('Incoming Transfer', 'You got 5 QELT', 'rina@zorbaxe.test');
 
 function sender(options: ConstructorParameters<typeof PushNotificationSender>[0] = {}): PushNotificationSender {
-  return new PushNotificationSender({ fetch: nodeFetch, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000, retryDelaysMs: [1, 1, 1], ...options });
+  return new PushNotificationSender({
+    fetch: nodeFetch,
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 10_000,
+    retryDelaysMs: [1, 1, 1],
+    ...options,
+  });
 }
 
 /** The use case over the real sender, with an SDK facade that is never reached. */
@@ -91,7 +96,7 @@ describe('the push sender against a loopback server', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('turns a 503 into a ServerFailure with the server\'s text and 503, sent once: a POST is not retried', async () => {
+  it("turns a 503 into a ServerFailure with the server's text and 503, sent once: a POST is not retried", async () => {
     server.answer((_request, response) => sendJson(response, 503, { errors: ['x'], message: 'Service overloaded' }));
     const result = await sendUseCase(sender()).call(request);
     expect(result.equals(new Left(new ServerFailure('Service overloaded', 503)))).toBe(true);
@@ -140,7 +145,9 @@ describe('the push sender against the API double', () => {
     try {
       pushAt(`${double.url}/push`);
       await sender().sendPushNotification(request.toJson());
-      expect(double.records.pushCalls.map((call) => [call.query, call.body])).toEqual([[{ c: 'push' }, request.toJson()]]);
+      expect(double.records.pushCalls.map((call) => [call.query, call.body])).toEqual([
+        [{ c: 'push' }, request.toJson()],
+      ]);
 
       // A wrong key is refused with 401: answered, so not a failure of the send.
       pushAt(`${double.url}/push`, 'not-the-key');

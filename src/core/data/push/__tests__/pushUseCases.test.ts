@@ -1,18 +1,27 @@
 import { OneSignal } from 'react-native-onesignal';
 
 import { createPushSdkClient } from '@/app/push/pushSdk';
-import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
 import { overrideSettingsForTesting } from '@/core/config/environment';
-import type { JsonBody } from '@/core/network/apiClient';
-import { Left, Right, rightUnit } from '@/core/result/either';
-import { ServerException } from '@/core/result/exceptions';
-import { CacheFailure, ServerFailure } from '@/core/result/failure';
-
 import { PushNotificationRequest } from '@/core/data/push/pushNotificationRequest';
 import type { PushSender } from '@/core/data/push/pushNotificationSender';
 import { PushRemoteDataSourceImpl } from '@/core/data/push/pushRemoteDataSourceImpl';
 import { PushRepositoryImpl } from '@/core/data/push/pushRepositoryImpl';
-import { CanRequestPushPermissionUseCase, GetPushOptedInUseCase, GetPushPermissionUseCase, OptInPushUseCase, OptOutPushUseCase, PushLoginUseCase, PushLogoutUseCase, RequestPushPermissionUseCase, SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
+import type { PushSdkClient } from '@/core/data/push/pushSdkClient';
+import {
+  CanRequestPushPermissionUseCase,
+  GetPushOptedInUseCase,
+  GetPushPermissionUseCase,
+  OptInPushUseCase,
+  OptOutPushUseCase,
+  PushLoginUseCase,
+  PushLogoutUseCase,
+  RequestPushPermissionUseCase,
+  SendPushNotificationUseCase,
+} from '@/core/data/push/pushUseCases';
+import type { JsonBody } from '@/core/network/apiClient';
+import { Left, Right, rightUnit } from '@/core/result/either';
+import { ServerException } from '@/core/result/exceptions';
+import { CacheFailure, ServerFailure } from '@/core/result/failure';
 
 const subscription = OneSignal.User.pushSubscription as unknown as Record<string, jest.Mock>;
 const notifications = OneSignal.Notifications as unknown as Record<string, jest.Mock>;
@@ -63,7 +72,8 @@ beforeEach(() => {
   notifications.getPermissionAsync.mockResolvedValue(false);
   notifications.requestPermission.mockResolvedValue(false);
   notifications.canRequestPermission.mockResolvedValue(true);
-  for (const mock of [subscription.optIn, subscription.optOut, sdk.login, sdk.logout]) mock.mockImplementation(() => undefined);
+  for (const mock of [subscription.optIn, subscription.optOut, sdk.login, sdk.logout])
+    mock.mockImplementation(() => undefined);
 });
 
 afterAll(() => overrideSettingsForTesting());
@@ -94,8 +104,16 @@ describe('push use cases', () => {
   });
 
   it.each([
-    ['CanRequestPushPermissionUseCase', () => notifications.canRequestPermission, (p: ReturnType<typeof chain>) => p.canRequest.call()],
-    ['RequestPushPermissionUseCase', () => notifications.requestPermission, (p: ReturnType<typeof chain>) => p.request.call()],
+    [
+      'CanRequestPushPermissionUseCase',
+      () => notifications.canRequestPermission,
+      (p: ReturnType<typeof chain>) => p.canRequest.call(),
+    ],
+    [
+      'RequestPushPermissionUseCase',
+      () => notifications.requestPermission,
+      (p: ReturnType<typeof chain>) => p.request.call(),
+    ],
   ] as const)('%s: an SDK failure ends as Left of a CacheFailure with code 0', async (_name, mock, run) => {
     mock().mockRejectedValueOnce(new Error('activity gone'));
     const result = await run(chain());
@@ -138,7 +156,7 @@ describe('push use cases', () => {
     expect((await push.send.call(request)).equals(new Left(new ServerFailure('connectionError', 505)))).toBe(true);
   });
 
-  it('lets an error that is not the repository\'s own kind travel on', async () => {
+  it("lets an error that is not the repository's own kind travel on", async () => {
     const push = chain();
     push.sender.failWith = new TypeError('a fault in our code');
     await expect(push.send.call(new PushNotificationRequest('t', 'm', 'x'))).rejects.toThrow(TypeError);

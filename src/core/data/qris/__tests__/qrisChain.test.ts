@@ -65,7 +65,9 @@ describe('reading a bill', () => {
     const result = await outcomeOf(c.getInquiry.call('qris/1'));
     expect(c.api.calls).toEqual([{ verb: 'get', path: '/qris/scan/qris%2F1' }]);
     expect(result).toStrictEqual({ value: QrisModel.fromJson(BILL, 'qris/1') });
-    expect(result).toMatchObject({ value: { transactionId: 'qris/1', asset: 'zorbaxe', transactionStatus: 'pending' } });
+    expect(result).toMatchObject({
+      value: { transactionId: 'qris/1', asset: 'zorbaxe', transactionStatus: 'pending' },
+    });
   });
 
   it.each([[[BILL]], ['bill'], [undefined]])('gives the empty bill for the body %j', async (body) => {
@@ -78,12 +80,14 @@ describe('reading a bill', () => {
 describe('paying a bill', () => {
   const request = new QrisPayRequest('qris-1', 0, 'qelt', '123456');
 
-  it('posts the amount, the asset and the PIN to the bill\'s path', async () => {
+  it("posts the amount, the asset and the PIN to the bill's path", async () => {
     const c = chain();
     const paid = { ...BILL, asset: 'QELT', completed: true, transaction_status: 'success' };
     c.api.answer(paid);
     const result = await outcomeOf(c.pay.call(request));
-    expect(c.api.calls).toEqual([{ verb: 'post', path: '/qris/scan/qris-1/asset', body: { amount: 0, asset: 'qelt', pin: '123456' } }]);
+    expect(c.api.calls).toEqual([
+      { verb: 'post', path: '/qris/scan/qris-1/asset', body: { amount: 0, asset: 'qelt', pin: '123456' } },
+    ]);
     expect(result).toStrictEqual({ value: QrisModel.fromJson(paid, 'qris-1') });
   });
 
@@ -107,7 +111,11 @@ describe('paying a bill', () => {
 
   it.each([
     ['an empty bill id', new QrisPayRequest('', 1000, 'idr', '1'), 'unknownError'],
-    ['an amount that is not finite', new QrisPayRequest('qris-1', Number.NaN, 'idr', '1'), expect.stringContaining('InvalidRequestError')],
+    [
+      'an amount that is not finite',
+      new QrisPayRequest('qris-1', Number.NaN, 'idr', '1'),
+      expect.stringContaining('InvalidRequestError'),
+    ],
   ])('fails for %s before anything is sent', async (_name, bad, message) => {
     const c = chain();
     expect(await outcomeOf(c.pay.call(bad))).toEqual({ failure: { kind: 'server', message, code: 505 } });

@@ -11,7 +11,11 @@ import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '../transactionU
 function chain() {
   const api = new FakeApiClient();
   const repository = new TransactionRepositoryImpl(new TransactionRemoteDataSourceImpl(api));
-  return { api, getHistory: new GetHistoryUseCase(repository), getInquiry: new GetTransactionInquiryUseCase(repository) };
+  return {
+    api,
+    getHistory: new GetHistoryUseCase(repository),
+    getInquiry: new GetTransactionInquiryUseCase(repository),
+  };
 }
 
 const ITEM = {
@@ -30,7 +34,11 @@ describe('the history query', () => {
     [
       'the first page: no page, no filters',
       new HistoryQuery({ size: 15 }),
-      { size: 15, sort: '-created_at,id', fields: 'id,created_at,type,source_asset,target_asset,source_amount,target_amount,status' },
+      {
+        size: 15,
+        sort: '-created_at,id',
+        fields: 'id,created_at,type,source_asset,target_asset,source_amount,target_amount,status',
+      },
     ],
     [
       'a later page with filters, trimmed and lower-cased',
@@ -53,7 +61,9 @@ describe('the history query', () => {
   it('turns a page that is not whole into a 505 failure and sends nothing', async () => {
     const c = chain();
     const result = await outcomeOf(c.getHistory.call(new HistoryQuery({ page: 1.5, size: 15 })));
-    expect(result).toEqual({ failure: { kind: 'server', message: expect.stringMatching(/^InvalidRequestError: .*whole number/), code: 505 } });
+    expect(result).toEqual({
+      failure: { kind: 'server', message: expect.stringMatching(/^InvalidRequestError: .*whole number/), code: 505 },
+    });
     expect(c.api.calls).toEqual([]);
   });
 });
@@ -76,7 +86,9 @@ describe('a history page', () => {
     const c = chain();
     c.api.answer(page);
     const result = await outcomeOf(c.getHistory.call(new HistoryQuery({ size: 15 })));
-    expect(result).toMatchObject({ value: { page: 2, size: 15, last: true, inquiries: [{ id: 'trx-1' }, { id: 'trx-2' }] } });
+    expect(result).toMatchObject({
+      value: { page: 2, size: 15, last: true, inquiries: [{ id: 'trx-1' }, { id: 'trx-2' }] },
+    });
   });
 
   it('fails with 505 for an item whose "data" is no object', async () => {

@@ -137,13 +137,16 @@ describe('refusals', () => {
     },
   );
 
-  it.each(['../dremholt.apk', 'sub/dremholt.apk', '..', ''])('keeps the file name %p from leaving the folder', async (name) => {
-    const { events, outcome } = run(PACKAGE_URL, name);
-    await flush();
-    expect(File.createDownloadTask).not.toHaveBeenCalled();
-    expect(events.map((event) => event.status)).toEqual([OtaStatus.internalError]);
-    expect(outcome.completed).toBe(true);
-  });
+  it.each(['../dremholt.apk', 'sub/dremholt.apk', '..', ''])(
+    'keeps the file name %p from leaving the folder',
+    async (name) => {
+      const { events, outcome } = run(PACKAGE_URL, name);
+      await flush();
+      expect(File.createDownloadTask).not.toHaveBeenCalled();
+      expect(events.map((event) => event.status)).toEqual([OtaStatus.internalError]);
+      expect(outcome.completed).toBe(true);
+    },
+  );
 
   it('answers a second download while one runs with "already running"', async () => {
     const first = run();

@@ -15,8 +15,8 @@ import {
 } from '../otaPlatform';
 import { OtaUpdateService } from '../otaUpdateService';
 import { UpdateDataSourceImpl } from '../updateDataSourceImpl';
-import { UpdateRepositoryImpl } from '../updateRepositoryImpl';
 import { createUpdateFileSystem } from '../updateFileSystem';
+import { UpdateRepositoryImpl } from '../updateRepositoryImpl';
 import { CancelUpdateDownloadUseCase, DeleteDownloadedUpdatesUseCase, GetDeviceAbiUseCase } from '../updateUseCases';
 
 function idleInstaller(overrides: Partial<OtaInstaller> = {}): OtaInstaller {

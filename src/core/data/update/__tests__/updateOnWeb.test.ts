@@ -1,11 +1,11 @@
 // The web build's stand-ins, loaded by name: Jest runs the Android path otherwise.
-import { standInCalls } from '@/core/standIns/standInLog';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { UpdateState } from '@/app/update/updateState';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { AutoDownloadUrlEntity } from '@/core/models/versionInfo';
 import { Left, rightUnit } from '@/core/result/either';
 import { CacheFailure, ServerFailure } from '@/core/result/failure';
+import { standInCalls } from '@/core/standIns/standInLog';
 import { expectStates } from '@/core/state/testing';
 
 import { createOtaInstaller } from '../otaInstaller.web';
@@ -56,7 +56,10 @@ describe('in-app update on the web', () => {
       build: () => new UpdateCubit(chain.getDeviceAbi, chain.cancelUpdateDownload, createOtaInstaller),
       act: (cubit) =>
         cubit.startUpdate([new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/app.apk' })]),
-      expect: [loading, loading.copyWith({ status: AppLogicStatus.failure, message: 'updateNotAvailableOnWeb', code: 0 })],
+      expect: [
+        loading,
+        loading.copyWith({ status: AppLogicStatus.failure, message: 'updateNotAvailableOnWeb', code: 0 }),
+      ],
     });
   });
 });

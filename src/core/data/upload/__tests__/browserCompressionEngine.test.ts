@@ -16,11 +16,20 @@ afterEach(() => {
 
 it('keeps the picture where the manipulator put it and reads its bytes from there when asked', async () => {
   const saveAsync = jest.fn(async () => ({ uri: 'blob:http://localhost/abc', width: 10, height: 10 }));
-  manipulate.mockReturnValue({ resize: jest.fn(), renderAsync: async () => ({ width: 10, height: 10, saveAsync, release: jest.fn() }) });
-  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ arrayBuffer: async () => new Uint8Array([7, 8]).buffer } as Response);
+  manipulate.mockReturnValue({
+    resize: jest.fn(),
+    renderAsync: async () => ({ width: 10, height: 10, saveAsync, release: jest.fn() }),
+  });
+  const fetchSpy = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue({ arrayBuffer: async () => new Uint8Array([7, 8]).buffer } as Response);
 
   expect(imageCompressionEngine.temporaryDirectory()).toBe('');
-  const written = await imageCompressionEngine.compressAndGetFile('blob:http://localhost/picked', 'temp-a.webp-1.webp', SETTINGS);
+  const written = await imageCompressionEngine.compressAndGetFile(
+    'blob:http://localhost/picked',
+    'temp-a.webp-1.webp',
+    SETTINGS,
+  );
 
   expect(saveAsync).toHaveBeenCalledWith({ compress: 0.5, format: 'webp' });
   expect(written?.uri).toBe('blob:http://localhost/abc');

@@ -43,7 +43,11 @@ jest.mock('expo-image-manipulator', () => ({
 
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 
-function image(width: number, height: number, savedUri = 'file:///data/user/0/app/cache/ImageManipulator/out.jpg'): FakeImage {
+function image(
+  width: number,
+  height: number,
+  savedUri = 'file:///data/user/0/app/cache/ImageManipulator/out.jpg',
+): FakeImage {
   return {
     width,
     height,
@@ -107,7 +111,9 @@ it('scales a large picture down within the bounds first', async () => {
 it('replaces an earlier file of the same name', async () => {
   mockFiles.set(TARGET, true);
   manipulatorGiving(image(100, 100));
-  await expect(imageCompressionEngine.compressAndGetFile('file:///picked/a.jpg', TARGET, SETTINGS)).resolves.toMatchObject({ uri: TARGET });
+  await expect(
+    imageCompressionEngine.compressAndGetFile('file:///picked/a.jpg', TARGET, SETTINGS),
+  ).resolves.toMatchObject({ uri: TARGET });
 });
 
 it('gives nothing when the manipulator wrote no file', async () => {

@@ -1,11 +1,19 @@
 import { CacheException } from '@/core/result/exceptions';
 
-import { scaledSize, type CompressionSettings, type ImageCompressionEngine, type WrittenFile } from '../imageCompression';
+import {
+  scaledSize,
+  type CompressionSettings,
+  type ImageCompressionEngine,
+  type WrittenFile,
+} from '../imageCompression';
 import { ImageCompressor, extensionOf, outputFormatOf, temporaryFileName } from '../imageCompressor';
 
 class FakeEngine implements ImageCompressionEngine {
   readonly requests: { source: string; target: string; settings: CompressionSettings }[] = [];
-  result: () => Promise<WrittenFile | null> = async () => ({ uri: this.requests.at(-1)?.target ?? '', content: new Uint8Array([1, 2]) });
+  result: () => Promise<WrittenFile | null> = async () => ({
+    uri: this.requests.at(-1)?.target ?? '',
+    content: new Uint8Array([1, 2]),
+  });
 
   constructor(private readonly directory = 'file:///data/user/0/app/cache/') {}
 
@@ -91,9 +99,17 @@ describe('ImageCompressor.compressImage', () => {
 
   it.each<[string, () => Promise<WrittenFile | null>, CacheException]>([
     ['no file produced', async () => null, new CacheException('compressFailed')],
-    ['an error of the platform', async () => Promise.reject(new Error('Could not decode image')), new CacheException('Error: Could not decode image')],
+    [
+      'an error of the platform',
+      async () => Promise.reject(new Error('Could not decode image')),
+      new CacheException('Error: Could not decode image'),
+    ],
     ['a thrown value that is no error', async () => Promise.reject('busy'), new CacheException('busy')],
-    ['a CacheException of its own', async () => Promise.reject(new CacheException('disk full')), new CacheException('disk full')],
+    [
+      'a CacheException of its own',
+      async () => Promise.reject(new CacheException('disk full')),
+      new CacheException('disk full'),
+    ],
   ])('fails with a CacheException for %s', async (_name, result, expected) => {
     const engine = new FakeEngine();
     engine.result = result;

@@ -4,12 +4,10 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { FakePinCheck, run, settle, stackNames, standInPages } from '@/app/navigation/__tests__/navigatorHarness';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { serviceLocator } from '@/app/serviceLocator';
 import { ThemeCubit } from '@/app/state/themeCubit';
@@ -18,10 +16,12 @@ import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/core/mod
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ToastHost } from '@/ui/feedback/toast';
 import { ERROR_COLOR } from '@/ui/foundation/colors';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
-import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { AuthCubit } from '../authCubit';
 import { AuthPage } from '../AuthPage';
@@ -30,7 +30,9 @@ import { AuthPage } from '../AuthPage';
 const pinPageOpening = { hold: false };
 
 jest.mock('@/app/navigation/navigationFunctions', () => {
-  const actual = jest.requireActual<typeof import('@/app/navigation/navigationFunctions')>('@/app/navigation/navigationFunctions');
+  const actual = jest.requireActual<typeof import('@/app/navigation/navigationFunctions')>(
+    '@/app/navigation/navigationFunctions',
+  );
   return {
     ...actual,
     pushNamedGuarded: (...args: Parameters<typeof actual.pushNamedGuarded>) =>
@@ -110,14 +112,23 @@ async function openAuthPage() {
       <BlocValueProvider value={global}>
         <BlocValueProvider value={theme}>
           <BlocValueProvider value={profile}>
-            <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={new BottomSheetObserver()} router={router} />
+            <AppNavigator
+              routeObserver={new RouteObserver()}
+              bottomSheetObserver={new BottomSheetObserver()}
+              router={router}
+            />
             <ToastHost />
           </BlocValueProvider>
         </BlocValueProvider>
       </BlocValueProvider>
     </LocalizationProvider>,
   );
-  cleanups.push(() => view.unmount(), () => profile.close(), () => theme.close(), () => global.close());
+  cleanups.push(
+    () => view.unmount(),
+    () => profile.close(),
+    () => theme.close(),
+    () => global.close(),
+  );
   await screen.findByTestId('page-/');
   await run(() => navigateTo('/base', { replace: true }));
   await run(() => navigateTo('/auth'));
@@ -127,7 +138,14 @@ async function openAuthPage() {
 
 beforeEach(() => {
   pinPageOpening.hold = false;
-  Object.assign(backEnd, { savedLogin: '', loginFailure: undefined, logins: [], registrations: [], resetRequests: [], savedLogins: [] });
+  Object.assign(backEnd, {
+    savedLogin: '',
+    loginFailure: undefined,
+    logins: [],
+    registrations: [],
+    resetRequests: [],
+    savedLogins: [],
+  });
   cleanups = [];
 });
 
@@ -276,7 +294,12 @@ describe('modes', () => {
   it('keeps the password away from the keyboard: hidden, no correction, no spell check', async () => {
     await openAuthPage();
     const props = input('password').props;
-    expect([props.secureTextEntry, props.autoCorrect, props.spellCheck, props.autoComplete]).toEqual([true, false, false, 'password']);
+    expect([props.secureTextEntry, props.autoCorrect, props.spellCheck, props.autoComplete]).toEqual([
+      true,
+      false,
+      false,
+      'password',
+    ]);
   });
 
   it('the reset mode checks only the e-mail, clears a password error, and replaces "/auth" on success', async () => {

@@ -14,8 +14,12 @@ function fakes(options: { savedLogin?: string; notify?: boolean } = {}) {
   const stored: Record<string, string> = options.savedLogin === undefined ? {} : { saved_login: options.savedLogin };
   return {
     stored,
-    forgotPassword: { call: jest.fn(async (_r: ForgotPasswordRequest): Promise<Either<Failure, boolean>> => new Right(true)) },
-    resetPassword: { call: jest.fn(async (_r: ResetPasswordRequest): Promise<Either<Failure, boolean>> => new Right(true)) },
+    forgotPassword: {
+      call: jest.fn(async (_r: ForgotPasswordRequest): Promise<Either<Failure, boolean>> => new Right(true)),
+    },
+    resetPassword: {
+      call: jest.fn(async (_r: ResetPasswordRequest): Promise<Either<Failure, boolean>> => new Right(true)),
+    },
     login: { call: jest.fn(async (_r: LoginRequest): Promise<Either<Failure, string>> => new Right('jwt')) },
     saveToken: { call: jest.fn(async (_t: string): Promise<Either<Failure, Unit>> => rightUnit) },
     saveLogin: {
@@ -89,24 +93,32 @@ describe('AuthCubit.login', () => {
       act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', true),
       expect: [
         loading,
-        loading.copyWith({ status: AppLogicStatus.success, isAuth: true, profile: PROFILE, savedLogin: 'Ani@Example.co.id' }),
+        loading.copyWith({
+          status: AppLogicStatus.success,
+          isAuth: true,
+          profile: PROFILE,
+          savedLogin: 'Ani@Example.co.id',
+        }),
       ],
       verify: () => expect(f.stored.saved_login).toBe('Ani@Example.co.id'),
     });
   });
 
-  it.each([true, false])('opts a member with notifications on in to push and carries the flag (remember-me %p)', async (rememberMe) => {
-    const f = fakes({ notify: true });
-    await expectStates({
-      build: () => build(f),
-      act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', rememberMe),
-      verify: (cubit) => {
-        expect(cubit.state.enableNotification).toBe(true);
-        expect(f.getNotificationPreference.call).toHaveBeenCalledWith('Ani@Example.co.id');
-        expect(f.optInPush.call).toHaveBeenCalledTimes(1);
-      },
-    });
-  });
+  it.each([true, false])(
+    'opts a member with notifications on in to push and carries the flag (remember-me %p)',
+    async (rememberMe) => {
+      const f = fakes({ notify: true });
+      await expectStates({
+        build: () => build(f),
+        act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', rememberMe),
+        verify: (cubit) => {
+          expect(cubit.state.enableNotification).toBe(true);
+          expect(f.getNotificationPreference.call).toHaveBeenCalledWith('Ani@Example.co.id');
+          expect(f.optInPush.call).toHaveBeenCalledTimes(1);
+        },
+      });
+    },
+  );
 
   it('fails with "tokenEmpty" and stores nothing when the token is empty', async () => {
     const f = fakes();
@@ -123,16 +135,31 @@ describe('AuthCubit.login', () => {
   });
 
   it.each<[string, (f: Fakes) => void, Failure]>([
-    ['the server refuses', (f) => f.login.call.mockResolvedValue(new Left(new ServerFailure('Wrong password', 401))), new ServerFailure('Wrong password', 401)],
-    ['the token cannot be stored', (f) => f.saveToken.call.mockResolvedValue(new Left(new CacheFailure('keystore locked'))), new CacheFailure('keystore locked')],
-    ['the profile cannot be read', (f) => f.getProfile.call.mockResolvedValue(new Left(new ServerFailure('down', 503))), new ServerFailure('down', 503)],
+    [
+      'the server refuses',
+      (f) => f.login.call.mockResolvedValue(new Left(new ServerFailure('Wrong password', 401))),
+      new ServerFailure('Wrong password', 401),
+    ],
+    [
+      'the token cannot be stored',
+      (f) => f.saveToken.call.mockResolvedValue(new Left(new CacheFailure('keystore locked'))),
+      new CacheFailure('keystore locked'),
+    ],
+    [
+      'the profile cannot be read',
+      (f) => f.getProfile.call.mockResolvedValue(new Left(new ServerFailure('down', 503))),
+      new ServerFailure('down', 503),
+    ],
   ])('fails with the failure message and code when %s', async (_what, arrange, failure) => {
     const f = fakes();
     arrange(f);
     await expectStates({
       build: () => build(f),
       act: (cubit) => cubit.login('ani@example.co.id', 'Secret123', true),
-      expect: [loading, loading.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code })],
+      expect: [
+        loading,
+        loading.copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code }),
+      ],
       verify: () => {
         expect(f.saveLogin.call).not.toHaveBeenCalled();
         expect(f.pushLogin.call).not.toHaveBeenCalled();
@@ -163,7 +190,9 @@ describe('AuthCubit.register', () => {
       act: (cubit) => cubit.register('budi@example.co.id', 'Secret123', 'ref42'),
       expect: [loading, loading.copyWith({ status: AppLogicStatus.success, isAuth: true, profile: PROFILE })],
       verify: () => {
-        expect(f.register.call.mock.calls[0]?.[0].equals(new RegisterRequest('budi@example.co.id', 'Secret123', 'ref42'))).toBe(true);
+        expect(
+          f.register.call.mock.calls[0]?.[0].equals(new RegisterRequest('budi@example.co.id', 'Secret123', 'ref42')),
+        ).toBe(true);
         expect(f.saveToken.call).toHaveBeenCalledWith('jwt-new');
         expect(f.saveLogin.call).not.toHaveBeenCalled();
       },
@@ -188,22 +217,25 @@ describe('password reset', () => {
   it.each<[string, (c: AuthCubit) => Promise<void>, (f: Fakes) => { call: jest.Mock }, string]>([
     ['forgotPassword', (c) => c.forgotPassword('ani@example.co.id'), (f) => f.forgotPassword, 'forgotPasswordFailed'],
     ['resetPassword', (c) => c.resetPassword('123456', 'Secret123'), (f) => f.resetPassword, 'resetPasswordFailed'],
-  ])('%s: true is success, false is its own failure key, Left its message and code', async (_name, act, useCase, refusedKey) => {
-    const f = fakes();
-    const cubit = build(f);
-    await act(cubit);
-    expect(cubit.state.status).toBe(AppLogicStatus.success);
+  ])(
+    '%s: true is success, false is its own failure key, Left its message and code',
+    async (_name, act, useCase, refusedKey) => {
+      const f = fakes();
+      const cubit = build(f);
+      await act(cubit);
+      expect(cubit.state.status).toBe(AppLogicStatus.success);
 
-    useCase(f).call.mockResolvedValue(new Right(false));
-    await act(cubit);
-    expect(cubit.state.status).toBe(AppLogicStatus.failure);
-    expect(cubit.state.errorMessage).toBe(refusedKey);
+      useCase(f).call.mockResolvedValue(new Right(false));
+      await act(cubit);
+      expect(cubit.state.status).toBe(AppLogicStatus.failure);
+      expect(cubit.state.errorMessage).toBe(refusedKey);
 
-    useCase(f).call.mockResolvedValue(new Left(new ServerFailure('Invalid code', 422)));
-    await act(cubit);
-    expect([cubit.state.errorMessage, cubit.state.statusCode]).toEqual(['Invalid code', 422]);
-    cubit.close();
-  });
+      useCase(f).call.mockResolvedValue(new Left(new ServerFailure('Invalid code', 422)));
+      await act(cubit);
+      expect([cubit.state.errorMessage, cubit.state.statusCode]).toEqual(['Invalid code', 422]);
+      cubit.close();
+    },
+  );
 
   it('sends the e-mail and the code with the new password', async () => {
     const f = fakes();
@@ -214,8 +246,12 @@ describe('password reset', () => {
         await cubit.resetPassword('123456', 'Secret123');
       },
       verify: () => {
-        expect(f.forgotPassword.call.mock.calls[0]?.[0].equals(new ForgotPasswordRequest('ani@example.co.id'))).toBe(true);
-        expect(f.resetPassword.call.mock.calls[0]?.[0].equals(new ResetPasswordRequest('123456', 'Secret123'))).toBe(true);
+        expect(f.forgotPassword.call.mock.calls[0]?.[0].equals(new ForgotPasswordRequest('ani@example.co.id'))).toBe(
+          true,
+        );
+        expect(f.resetPassword.call.mock.calls[0]?.[0].equals(new ResetPasswordRequest('123456', 'Secret123'))).toBe(
+          true,
+        );
       },
     });
   });
@@ -225,7 +261,11 @@ describe('page switches and the saved login', () => {
   it('setPage after a failure goes back to initial but keeps the message and code', async () => {
     const f = fakes();
     f.login.call.mockResolvedValue(new Left(new ServerFailure('Wrong password', 401)));
-    const failed = loading.copyWith({ status: AppLogicStatus.failure, errorMessage: 'Wrong password', statusCode: 401 });
+    const failed = loading.copyWith({
+      status: AppLogicStatus.failure,
+      errorMessage: 'Wrong password',
+      statusCode: 401,
+    });
     await expectStates({
       build: () => build(f),
       act: async (cubit) => {

@@ -43,12 +43,32 @@ describe('the Android lifecycle source', () => {
   };
 
   it.each([
-    ['a trip to the background: blur, background, active, focus', () => [handlers.blur(), background(), active(), handlers.focus()], ['inactive', 'hidden', 'paused', 'resumed']],
-    ['the background without a blur first still passes through inactive', () => [background(), active()], ['inactive', 'hidden', 'paused', 'resumed']],
+    [
+      'a trip to the background: blur, background, active, focus',
+      () => [handlers.blur(), background(), active(), handlers.focus()],
+      ['inactive', 'hidden', 'paused', 'resumed'],
+    ],
+    [
+      'the background without a blur first still passes through inactive',
+      () => [background(), active()],
+      ['inactive', 'hidden', 'paused', 'resumed'],
+    ],
     ['the notification shade: blur and focus only', () => [handlers.blur(), handlers.focus()], ['inactive', 'resumed']],
-    ['a focus that comes back before the app is active waits for "active"', () => [background(), handlers.focus(), active(), handlers.focus()], ['inactive', 'hidden', 'paused', 'resumed']],
-    ['a blur after the background changes nothing', () => [background(), handlers.blur()], ['inactive', 'hidden', 'paused']],
-    ['repeated reports count once', () => [handlers.blur(), handlers.blur(), background(), background()], ['inactive', 'hidden', 'paused']],
+    [
+      'a focus that comes back before the app is active waits for "active"',
+      () => [background(), handlers.focus(), active(), handlers.focus()],
+      ['inactive', 'hidden', 'paused', 'resumed'],
+    ],
+    [
+      'a blur after the background changes nothing',
+      () => [background(), handlers.blur()],
+      ['inactive', 'hidden', 'paused'],
+    ],
+    [
+      'repeated reports count once',
+      () => [handlers.blur(), handlers.blur(), background(), background()],
+      ['inactive', 'hidden', 'paused'],
+    ],
   ])('%s', (_case, act, expected) => {
     const seen = listen();
     act();
@@ -65,7 +85,10 @@ describe('the Android lifecycle source', () => {
 
 describe('the web lifecycle source', () => {
   const scope = globalThis as Record<string, unknown>;
-  const saved = { window: Object.getOwnPropertyDescriptor(scope, 'window'), document: Object.getOwnPropertyDescriptor(scope, 'document') };
+  const saved = {
+    window: Object.getOwnPropertyDescriptor(scope, 'window'),
+    document: Object.getOwnPropertyDescriptor(scope, 'document'),
+  };
   let doc: EventTarget & { visibilityState: string };
   let win: EventTarget;
 
@@ -85,7 +108,8 @@ describe('the web lifecycle source', () => {
   });
 
   // Loaded by its own path: Jest takes the Android path otherwise.
-  const load = () => (jest.requireActual('../appLifecycle.web') as typeof import('../appLifecycle.web')).platformAppLifecycle;
+  const load = () =>
+    (jest.requireActual('../appLifecycle.web') as typeof import('../appLifecycle.web')).platformAppLifecycle;
   const visibility = (state: string) => {
     doc.visibilityState = state;
     doc.dispatchEvent(new Event('visibilitychange'));
@@ -93,10 +117,26 @@ describe('the web lifecycle source', () => {
   const windowEvent = (type: string) => win.dispatchEvent(new Event(type));
 
   it.each([
-    ['a hidden tab and back', () => [visibility('hidden'), visibility('visible')], ['inactive', 'hidden', 'paused', 'resumed']],
-    ['a window that loses and regains the focus', () => [windowEvent('blur'), windowEvent('focus')], ['inactive', 'resumed']],
-    ['a blur or focus of a hidden tab counts for nothing', () => [visibility('hidden'), windowEvent('blur'), windowEvent('focus')], ['inactive', 'hidden', 'paused']],
-    ['a blur then a hidden tab', () => [windowEvent('blur'), visibility('hidden'), windowEvent('focus'), visibility('visible')], ['inactive', 'hidden', 'paused', 'resumed']],
+    [
+      'a hidden tab and back',
+      () => [visibility('hidden'), visibility('visible')],
+      ['inactive', 'hidden', 'paused', 'resumed'],
+    ],
+    [
+      'a window that loses and regains the focus',
+      () => [windowEvent('blur'), windowEvent('focus')],
+      ['inactive', 'resumed'],
+    ],
+    [
+      'a blur or focus of a hidden tab counts for nothing',
+      () => [visibility('hidden'), windowEvent('blur'), windowEvent('focus')],
+      ['inactive', 'hidden', 'paused'],
+    ],
+    [
+      'a blur then a hidden tab',
+      () => [windowEvent('blur'), visibility('hidden'), windowEvent('focus'), visibility('visible')],
+      ['inactive', 'hidden', 'paused', 'resumed'],
+    ],
   ])('%s', (_case, act, expected) => {
     const seen: AppLifecycleState[] = [];
     const stop = load().listen((state) => seen.push(state));

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
+import { collectStates, expectStates } from '@/core/state/testing';
 import { makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
 import type { NavigatorHandle } from '@/ui/navigator/navigatorObserver';
-import { collectStates, expectStates } from '@/core/state/testing';
 
 import type { AppLifecycleListener, AppLifecycleState } from '../appLifecycleTypes';
 import { LifecycleCubit, PIN_LOCK_DELAY_MS } from '../lifecycleCubit';
@@ -24,7 +24,9 @@ class FakeNavigator implements NavigatorHandle {
   }
 }
 
-function setup(options: { isAuth?: boolean; stack?: AppRoute[]; sheetCloseAction?: (nav: FakeNavigator) => void } = {}) {
+function setup(
+  options: { isAuth?: boolean; stack?: AppRoute[]; sheetCloseAction?: (nav: FakeNavigator) => void } = {},
+) {
   const global = { state: { isAuth: options.isAuth ?? true }, stream: new Subject<{ isAuth: boolean }>() };
   let listener: AppLifecycleListener | undefined;
   let stopped = 0;
@@ -104,24 +106,23 @@ describe('LifecycleCubit, the lock on resume', () => {
   it.each([
     ['exactly 5 minutes', 0, false],
     ['one microsecond more', 0.001, true],
-  ] as const)('measures from the exact pause time of a clock with fractions: %s (+%p ms) locks: %p', (_case, extra, locks) => {
-    const t = setup();
-    t.clock.now = T0 + 0.75;
-    away(t, PIN_LOCK_DELAY_MS + extra);
-    expect(t.cubit.state.showPinScreen).toBe(locks);
-    expect(t.cubit.state.isPinTimerActive).toBe(locks);
-  });
+  ] as const)(
+    'measures from the exact pause time of a clock with fractions: %s (+%p ms) locks: %p',
+    (_case, extra, locks) => {
+      const t = setup();
+      t.clock.now = T0 + 0.75;
+      away(t, PIN_LOCK_DELAY_MS + extra);
+      expect(t.cubit.state.showPinScreen).toBe(locks);
+      expect(t.cubit.state.isPinTimerActive).toBe(locks);
+    },
+  );
 
   it('arms with the pause time, and the cover comes and goes with inactive and resumed', async () => {
     const t = setup();
     await expectStates({
       build: () => t.cubit,
       act: () => away(t, PIN_LOCK_DELAY_MS + 1),
-      expect: [
-        new LifecycleState({ secureScreen: true }),
-        paused().copyWith({ secureScreen: true }),
-        locked(),
-      ],
+      expect: [new LifecycleState({ secureScreen: true }), paused().copyWith({ secureScreen: true }), locked()],
     });
   });
 

@@ -4,13 +4,11 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
-import { appCover } from '@/ui/navigator/appCover';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
-import { AppRouter } from '@/app/routes/AppRouter';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 import { run, settle, stackNames, standInAppPages } from '@/app/navigation/__tests__/navigatorHarness';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
+import { AppRouter } from '@/app/routes/AppRouter';
 import { serviceLocator } from '@/app/serviceLocator';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { VerifyPinRequest } from '@/core/models/requests';
@@ -21,7 +19,9 @@ import { showConfirmDialog } from '@/ui/feedback/dialogs';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
+import { appCover } from '@/ui/navigator/appCover';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import type { AppLifecycleListener, AppLifecycleState } from '../appLifecycleTypes';
 import { LifecycleCubit, PIN_LOCK_DELAY_MS } from '../lifecycleCubit';
@@ -90,20 +90,34 @@ async function renderApp(options: { readonly enableLocalAuth?: boolean } = {}): 
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
         <BlocValueProvider value={lifecycle}>
-          <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={bottomSheetObserver} router={new AppRouter(standInAppPages())} />
+          <AppNavigator
+            routeObserver={new RouteObserver()}
+            bottomSheetObserver={bottomSheetObserver}
+            router={new AppRouter(standInAppPages())}
+          />
           <ToastHost />
         </BlocValueProvider>
       </BlocValueProvider>
     </LocalizationProvider>,
   );
-  cleanups.push(() => view.unmount(), () => lifecycle.close());
+  cleanups.push(
+    () => view.unmount(),
+    () => lifecycle.close(),
+  );
   await screen.findByTestId('route-/');
   await run(() => navigateTo('/deposit'));
   return { global, lifecycle };
 }
 
 beforeEach(() => {
-  Object.assign(backEnd, { acceptedPin: '123456', failure: undefined, savedPin: '', prompt: new Right(false), checked: [], stored: [] });
+  Object.assign(backEnd, {
+    acceptedPin: '123456',
+    failure: undefined,
+    savedPin: '',
+    prompt: new Right(false),
+    checked: [],
+    stored: [],
+  });
   signOuts = 0;
   cleanups = [setSignOutOnUnauthorized(() => (signOuts += 1))];
 });
@@ -204,7 +218,9 @@ describe('the lock on resume', () => {
 /** The test ids of the given elements in drawing order: later ones lie above earlier ones. */
 function drawingOrder(ids: readonly string[]): string[] {
   const pattern = new RegExp(`^(${ids.join('|')})$`);
-  return screen.queryAllByTestId(pattern, { includeHiddenElements: true }).map((element) => String(element.props.testID));
+  return screen
+    .queryAllByTestId(pattern, { includeHiddenElements: true })
+    .map((element) => String(element.props.testID));
 }
 
 describe('modals opened later', () => {
@@ -216,7 +232,11 @@ describe('modals opened later', () => {
     await run(() => showResultSheet('connectionError', 505, onSheetClose));
     await run(() => showConfirmDialog('message', onConfirm, 'title'));
     expect(stackNames()).toEqual(['/', '/deposit', '<bottomSheet>', '<dialog>']);
-    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'pin-lock-screen'])).toEqual(['modal-sheet', 'modal-dialog', 'pin-lock-screen']);
+    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'pin-lock-screen'])).toEqual([
+      'modal-sheet',
+      'modal-dialog',
+      'pin-lock-screen',
+    ]);
 
     // Back goes to the lock (its double-back toast), not to the sheet under it.
     await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -231,7 +251,7 @@ describe('modals opened later', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('shows the lock\'s own failure sheet above the lock', async () => {
+  it("shows the lock's own failure sheet above the lock", async () => {
     await renderApp();
     await away(PIN_LOCK_DELAY_MS + 1);
     backEnd.failure = new ServerFailure('Wrong PIN', 400);
@@ -249,7 +269,11 @@ describe('modals opened later', () => {
     await lifecycle('inactive');
     await run(() => showResultSheet('connectionError', 505, () => popPage()));
     await run(() => showConfirmDialog('message', jest.fn(), 'title'));
-    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'privacy-cover'])).toEqual(['modal-sheet', 'modal-dialog', 'privacy-cover']);
+    expect(drawingOrder(['modal-sheet', 'modal-dialog', 'privacy-cover'])).toEqual([
+      'modal-sheet',
+      'modal-dialog',
+      'privacy-cover',
+    ]);
     expect(appCover()).toEqual({ locked: false, away: true });
     await lifecycle('resumed');
     expect(coverShows()).toBe(false);

@@ -5,12 +5,10 @@ import { EMPTY } from 'rxjs';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import { FakePinCheck, run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
@@ -22,7 +20,9 @@ import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeStarted, type HomeEvent } from '@/features/wallet/home/homeEvents';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { PinCubit } from '../pinCubit';
 import { PinPage } from '../PinPage';
@@ -66,7 +66,11 @@ async function renderPinPage(profile: ProfileModel) {
       <BlocValueProvider value={makeGlobalCubit(true)}>
         <BlocValueProvider value={profiles}>
           <BlocValueProvider value={home}>
-            <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={new BottomSheetObserver()} router={router} />
+            <AppNavigator
+              routeObserver={new RouteObserver()}
+              bottomSheetObserver={new BottomSheetObserver()}
+              router={router}
+            />
             <ToastHost />
           </BlocValueProvider>
         </BlocValueProvider>
@@ -98,7 +102,12 @@ afterEach(() => {
 });
 
 const member = (isPinVerified: boolean, isVerified: boolean) =>
-  ProfileModel.fromJson({ email: 'ayu@example.com', is_pin_verified: isPinVerified, is_verified: isVerified, is_new: false });
+  ProfileModel.fromJson({
+    email: 'ayu@example.com',
+    is_pin_verified: isPinVerified,
+    is_verified: isVerified,
+    is_new: false,
+  });
 
 describe('PinPage', () => {
   it('lets a member without a PIN create one, marks the profile, starts the home data and gives way to the base shell', async () => {

@@ -21,9 +21,19 @@ const type = (start: CreatePinRows, keys: string): CreatePinRows =>
 
 describe('the two rows of the PIN creation', () => {
   it.each([
-    ['the sixth digit of the new PIN moves the keys to the confirmation', initialCreatePinRows(), '123456', rows('123456', '', true)],
+    [
+      'the sixth digit of the new PIN moves the keys to the confirmation',
+      initialCreatePinRows(),
+      '123456',
+      rows('123456', '', true),
+    ],
     ['then the confirmation fills', initialCreatePinRows(), '1234569', rows('123456', '9', true)],
-    ['DEL on an empty confirmation does not return to the new PIN', rows('123456', '', true), '<<', rows('123456', '', true)],
+    [
+      'DEL on an empty confirmation does not return to the new PIN',
+      rows('123456', '', true),
+      '<<',
+      rows('123456', '', true),
+    ],
     ['DEL clears the last box of the active row only', rows('123456', '12', true), '<', rows('123456', '1', true)],
     ['a full active row takes no more digits', rows('123456', '654321', true), '7', rows('123456', '654321', true)],
     ['DEL on the new PIN before it is complete', rows('12', '', false), '<3', rows('13', '', false)],
@@ -32,7 +42,12 @@ describe('the two rows of the PIN creation', () => {
   });
 
   it.each([
-    ['a digit fills every empty box of the active row and stays there', rows('', '', false), '7', rows('777777', '', false)],
+    [
+      'a digit fills every empty box of the active row and stays there',
+      rows('', '', false),
+      '7',
+      rows('777777', '', false),
+    ],
     ['a digit fills the rest of the confirmation', rows('123456', '12', true), '0', rows('123456', '120000', true)],
     ['DEL clears the whole active row', rows('123456', '123', true), 'DEL', rows('123456', '', true)],
     ['DEL on an empty row changes nothing', rows('123456', '', true), 'DEL', rows('123456', '', true)],

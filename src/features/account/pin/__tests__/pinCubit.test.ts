@@ -109,16 +109,25 @@ describe.each([
   it.each([
     ['a refused PIN (body status not 200)', { verify: new Right(false) }, 'verificationFailed', 0, ['verify']],
     ['a server failure', { verify: new Left(new ServerFailure('PIN salah', 400)) }, 'PIN salah', 400, ['verify']],
-    ['a storage failure after an accepted PIN', { save: new Left(new CacheFailure('write failed')) }, 'write failed', 0, ['verify', 'save']],
-  ] as const)('ends a typed PIN in failure on %s and stores nothing it should not', async (_case, override, message, code, calls) => {
-    const f = fakes(override);
-    await expectStates({
-      build: () => build(f),
-      act: (c) => c.verifyPin('123456'),
-      expect: [state({ status: loading }), state({ status: failure, errorMessage: message, statusCode: code })],
-      verify: () => expect(f.calls).toEqual(calls),
-    });
-  });
+    [
+      'a storage failure after an accepted PIN',
+      { save: new Left(new CacheFailure('write failed')) },
+      'write failed',
+      0,
+      ['verify', 'save'],
+    ],
+  ] as const)(
+    'ends a typed PIN in failure on %s and stores nothing it should not',
+    async (_case, override, message, code, calls) => {
+      const f = fakes(override);
+      await expectStates({
+        build: () => build(f),
+        act: (c) => c.verifyPin('123456'),
+        expect: [state({ status: loading }), state({ status: failure, errorMessage: message, statusCode: code })],
+        verify: () => expect(f.calls).toEqual(calls),
+      });
+    },
+  );
 
   it('keeps the last code with a bare key, and the last message and code while loading again', async () => {
     const f = fakes({ verify: new Left(new ServerFailure('Unauthorized', 401)) });
@@ -169,15 +178,36 @@ describe.each([
   });
 
   it.each([
-    ['the prompt cannot run', { prompt: new Left(new CacheFailure('BiometricPrompt: no hardware')) }, [], 'BiometricPrompt: no hardware', ['prompt']],
-    ['no PIN is stored on this device', { saved: new Right('') }, [loading], 'verificationFailed', ['prompt', 'getSaved']],
-    ['the stored PIN cannot be read', { saved: new Left(new CacheFailure('decrypt failed')) }, [loading], 'decrypt failed', ['prompt', 'getSaved']],
+    [
+      'the prompt cannot run',
+      { prompt: new Left(new CacheFailure('BiometricPrompt: no hardware')) },
+      [],
+      'BiometricPrompt: no hardware',
+      ['prompt'],
+    ],
+    [
+      'no PIN is stored on this device',
+      { saved: new Right('') },
+      [loading],
+      'verificationFailed',
+      ['prompt', 'getSaved'],
+    ],
+    [
+      'the stored PIN cannot be read',
+      { saved: new Left(new CacheFailure('decrypt failed')) },
+      [loading],
+      'decrypt failed',
+      ['prompt', 'getSaved'],
+    ],
   ] as const)('ends the biometric road in failure when %s', async (_case, override, before, message, calls) => {
     const f = fakes(override);
     await expectStates({
       build: () => build(f),
       act: (c) => c.authenticateWithBiometric(),
-      expect: [...before.map((status) => state({ status })), state({ status: failure, errorMessage: message, statusCode: 0 })],
+      expect: [
+        ...before.map((status) => state({ status })),
+        state({ status: failure, errorMessage: message, statusCode: 0 }),
+      ],
       verify: () => expect(f.calls).toEqual(calls),
     });
   });
@@ -216,7 +246,10 @@ describe('PinCubit, creating the PIN', () => {
     await expectStates({
       build: () => buildPin(f),
       act: (c) => c.createPin('135790'),
-      expect: [new PinState({ status: loading }), new PinState({ status: failure, errorMessage: message, statusCode: code })],
+      expect: [
+        new PinState({ status: loading }),
+        new PinState({ status: failure, errorMessage: message, statusCode: code }),
+      ],
       verify: () => expect(f.stored).toEqual([]),
     });
   });

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { ProfileModel } from '@/core/models/profile';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
-import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 
 import { PinState } from '../pinCubit';
 import { onPinState, type PinPageLinks } from '../pinPageOutcome';
@@ -77,7 +77,12 @@ describe('the PIN page on success', () => {
 describe('the PIN page on failure', () => {
   it('shows the sheet; closing it leaves the member on the page with the PIN check still off', async () => {
     harness = await onPinPage();
-    await run(() => onPinState(new PinState({ status: AppLogicStatus.failure, errorMessage: 'Wrong PIN', statusCode: 400 }), links(member(true, true)).value));
+    await run(() =>
+      onPinState(
+        new PinState({ status: AppLogicStatus.failure, errorMessage: 'Wrong PIN', statusCode: 400 }),
+        links(member(true, true)).value,
+      ),
+    );
     expect(screen.getByText('Wrong PIN')).toBeTruthy();
     await run(() => fireEvent.press(screen.getByTestId('error-sheet-close')));
     expect(stackNames()).toEqual(['/base', '/pin']);
@@ -86,7 +91,12 @@ describe('the PIN page on failure', () => {
 
   it('after a 401 while signed in, closing the sheet signs out and opens the base shell', async () => {
     harness = await onPinPage(true);
-    await run(() => onPinState(new PinState({ status: AppLogicStatus.failure, errorMessage: 'unauthorized', statusCode: 401 }), links(member(true, true)).value));
+    await run(() =>
+      onPinState(
+        new PinState({ status: AppLogicStatus.failure, errorMessage: 'unauthorized', statusCode: 401 }),
+        links(member(true, true)).value,
+      ),
+    );
     await run(() => fireEvent.press(screen.getByTestId('error-sheet-close')));
     await settle();
     expect(signOuts).toBe(1);

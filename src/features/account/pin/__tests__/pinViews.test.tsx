@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 import * as navigation from '@/app/navigation/navigationFunctions';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { PinRequest, VerifyPinRequest } from '@/core/models/requests';
@@ -12,7 +13,6 @@ import { Right, rightUnit, type Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 
 import { CreatePinView } from '../CreatePinView';
 import { EnterPinView } from '../EnterPinView';
@@ -24,9 +24,13 @@ interface Calls {
   prompts: number;
 }
 
-function makeCubit(options: { prompt?: Either<Failure, boolean>; savedPin?: string; pending?: boolean } = {}): { cubit: PinCubit; calls: Calls } {
+function makeCubit(options: { prompt?: Either<Failure, boolean>; savedPin?: string; pending?: boolean } = {}): {
+  cubit: PinCubit;
+  calls: Calls;
+} {
   const calls: Calls = { created: [], verified: [], prompts: 0 };
-  const answer = <T,>(value: T): Promise<T> => (options.pending === true ? new Promise<T>(() => undefined) : Promise.resolve(value));
+  const answer = <T,>(value: T): Promise<T> =>
+    options.pending === true ? new Promise<T>(() => undefined) : Promise.resolve(value);
   const cubit = new PinCubit(
     {
       call: (request: VerifyPinRequest) => {
@@ -52,7 +56,11 @@ function makeCubit(options: { prompt?: Either<Failure, boolean>; savedPin?: stri
   return { cubit, calls };
 }
 
-async function renderView(view: ReactNode, cubit: PinCubit, global: GlobalCubit = makeGlobalCubit(true)): Promise<void> {
+async function renderView(
+  view: ReactNode,
+  cubit: PinCubit,
+  global: GlobalCubit = makeGlobalCubit(true),
+): Promise<void> {
   render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
@@ -70,10 +78,21 @@ async function renderView(view: ReactNode, cubit: PinCubit, global: GlobalCubit 
 const tap = (key: string): void => fireEvent.press(screen.getByTestId(`numpad-key-${key}`));
 const hold = (key: string): void => fireEvent(screen.getByTestId(`numpad-key-${key}`), 'longPress');
 const type = (keys: string): void => [...keys].forEach((key) => tap(key === '<' ? 'DEL' : key));
-const saveEnabled = (): boolean => screen.getByTestId('code-entry-continue').props.accessibilityState.disabled === false;
+const saveEnabled = (): boolean =>
+  screen.getByTestId('code-entry-continue').props.accessibilityState.disabled === false;
 /** How many boxes of each row hold a digit. */
 const filled = (): number[] =>
-  screen.getAllByTestId('pin-boxes').map((row) => row.findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string' && /^pin-box-\d-text$/.test(node.props.testID)).length);
+  screen
+    .getAllByTestId('pin-boxes')
+    .map(
+      (row) =>
+        row.findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            typeof node.props.testID === 'string' &&
+            /^pin-box-\d-text$/.test(node.props.testID),
+        ).length,
+    );
 const hints = (): number => screen.queryAllByTestId('pin-boxes-hint').length;
 
 afterEach(() => jest.restoreAllMocks());

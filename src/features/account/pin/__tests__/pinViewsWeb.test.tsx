@@ -4,10 +4,10 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
+import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 import { Right, rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ToastHost } from '@/ui/feedback/toast';
-import { makeGlobalCubit, toastText } from '@/app/navigation/__tests__/appHarness';
 
 import { CreatePinView } from '../CreatePinView';
 import { EnterPinView } from '../EnterPinView';

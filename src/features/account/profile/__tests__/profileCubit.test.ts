@@ -39,7 +39,14 @@ function fakes() {
 type Fakes = ReturnType<typeof fakes>;
 
 function build(f: Fakes): ProfileCubit {
-  return new ProfileCubit(f.getProfile, f.removeSavedToken, f.pushLogout, f.optOutPush, f.removeSavedPin, f.setEnableLocalAuth);
+  return new ProfileCubit(
+    f.getProfile,
+    f.removeSavedToken,
+    f.pushLogout,
+    f.optOutPush,
+    f.removeSavedPin,
+    f.setEnableLocalAuth,
+  );
 }
 
 const initial = ProfileState.initial;
@@ -53,7 +60,9 @@ describe('ProfileState', () => {
     expect(initial.profile.email).toBe('');
     expect(initial.isLogout).toBe(false);
     expect(initial.statusCode).toBe(0);
-    expect(String(initial)).toMatch(/^ProfileState \{status: .*errorMessage: .*statusCode: 0.*profile: ProfileEntity.*isLogout: false\}$/s);
+    expect(String(initial)).toMatch(
+      /^ProfileState \{status: .*errorMessage: .*statusCode: 0.*profile: ProfileEntity.*isLogout: false\}$/s,
+    );
   });
 
   it('is equal by value over its five fields', () => {
@@ -68,7 +77,10 @@ describe('ProfileRequested', () => {
     await expectStates({
       build: () => build(f),
       act: (cubit) => cubit.add(new ProfileRequested()),
-      expect: [initial.copyWith({ status: AppLogicStatus.loading }), initial.copyWith({ status: AppLogicStatus.success, profile: ANI })],
+      expect: [
+        initial.copyWith({ status: AppLogicStatus.loading }),
+        initial.copyWith({ status: AppLogicStatus.success, profile: ANI }),
+      ],
     });
   });
 
@@ -208,7 +220,12 @@ describe('ProfileLogoutRequested', () => {
     });
     expect(states).toEqual([
       signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
-      signedIn.copyWith({ status: AppLogicStatus.failure, errorMessage: 'keystore locked', statusCode: 0, isLogout: true }),
+      signedIn.copyWith({
+        status: AppLogicStatus.failure,
+        errorMessage: 'keystore locked',
+        statusCode: 0,
+        isLogout: true,
+      }),
     ]);
     expect(f.removeSavedPin.call).not.toHaveBeenCalled();
     expect(f.setEnableLocalAuth.call).not.toHaveBeenCalled();
@@ -224,9 +241,21 @@ describe('ProfileLogoutRequested', () => {
   });
 
   it.each<[string, (f: Fakes) => void, RegExp[]]>([
-    ['the saved PIN fails', (f) => f.removeSavedPin.call.mockResolvedValue(new Left(new CacheFailure('pin locked'))), [/saved PIN: pin locked/]],
-    ['the biometric switch fails', (f) => f.setEnableLocalAuth.call.mockResolvedValue(new Left(new CacheFailure('no space left'))), [/biometric.*: no space left/]],
-    ['the saved PIN throws', (f) => f.removeSavedPin.call.mockRejectedValue(new Error('store gone')), [/saved PIN: store gone/]],
+    [
+      'the saved PIN fails',
+      (f) => f.removeSavedPin.call.mockResolvedValue(new Left(new CacheFailure('pin locked'))),
+      [/saved PIN: pin locked/],
+    ],
+    [
+      'the biometric switch fails',
+      (f) => f.setEnableLocalAuth.call.mockResolvedValue(new Left(new CacheFailure('no space left'))),
+      [/biometric.*: no space left/],
+    ],
+    [
+      'the saved PIN throws',
+      (f) => f.removeSavedPin.call.mockRejectedValue(new Error('store gone')),
+      [/saved PIN: store gone/],
+    ],
     [
       'both fail',
       (f) => {
@@ -235,30 +264,35 @@ describe('ProfileLogoutRequested', () => {
       },
       [/saved PIN: pin locked/, /biometric.*: prefs gone/],
     ],
-  ])('once the token is gone, signs out all the same when %s, runs every step and reports each failure', async (_what, arrange, reported) => {
-    const f = fakes();
-    arrange(f);
-    const cubit = buildSignedIn(f);
-    const states = await collectStates(cubit, async (c) => {
-      c.add(new ProfileLogoutRequested());
+  ])(
+    'once the token is gone, signs out all the same when %s, runs every step and reports each failure',
+    async (_what, arrange, reported) => {
+      const f = fakes();
+      arrange(f);
+      const cubit = buildSignedIn(f);
+      const states = await collectStates(cubit, async (c) => {
+        c.add(new ProfileLogoutRequested());
+        await settle();
+      });
+      expect(states).toEqual([
+        signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
+        signedIn.copyWith({ status: AppLogicStatus.success, isLogout: true }),
+      ]);
+      expect(f.removeSavedPin.call).toHaveBeenCalledTimes(1);
+      expect(f.setEnableLocalAuth.call).toHaveBeenCalledWith(false);
+      expect(f.optOutPush.call).toHaveBeenCalledTimes(1);
+      expect(f.pushLogout.call).toHaveBeenCalledTimes(1);
+      expect(reports.errors.map((error) => String(error))).toEqual(
+        reported.map((pattern) => expect.stringMatching(pattern)),
+      );
+      expect(reports.errors.every((error) => error instanceof SignOutStepError)).toBe(true);
+      // Signed out: a further request does nothing.
+      cubit.add(new ProfileLogoutRequested());
       await settle();
-    });
-    expect(states).toEqual([
-      signedIn.copyWith({ status: AppLogicStatus.loading, isLogout: true }),
-      signedIn.copyWith({ status: AppLogicStatus.success, isLogout: true }),
-    ]);
-    expect(f.removeSavedPin.call).toHaveBeenCalledTimes(1);
-    expect(f.setEnableLocalAuth.call).toHaveBeenCalledWith(false);
-    expect(f.optOutPush.call).toHaveBeenCalledTimes(1);
-    expect(f.pushLogout.call).toHaveBeenCalledTimes(1);
-    expect(reports.errors.map((error) => String(error))).toEqual(reported.map((pattern) => expect.stringMatching(pattern)));
-    expect(reports.errors.every((error) => error instanceof SignOutStepError)).toBe(true);
-    // Signed out: a further request does nothing.
-    cubit.add(new ProfileLogoutRequested());
-    await settle();
-    expect(f.removeSavedToken.call).toHaveBeenCalledTimes(1);
-    cubit.close();
-  });
+      expect(f.removeSavedToken.call).toHaveBeenCalledTimes(1);
+      cubit.close();
+    },
+  );
 
   it('emits success before the push opt-out returns, and signs out of push only after it, whatever its result', async () => {
     const f = fakes();

@@ -1,6 +1,12 @@
 import { LocalDataSourceImpl } from '@/core/data/local/localDataSourceImpl';
 import { LocalStorageRepositoryImpl } from '@/core/data/local/localStorageRepositoryImpl';
-import { RemoveSavedPinUseCase, RemoveSavedTokenUseCase, SavePinUseCase, SaveTokenUseCase, SetEnableLocalAuthUseCase } from '@/core/data/local/localStorageUseCases';
+import {
+  RemoveSavedPinUseCase,
+  RemoveSavedTokenUseCase,
+  SavePinUseCase,
+  SaveTokenUseCase,
+  SetEnableLocalAuthUseCase,
+} from '@/core/data/local/localStorageUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { ProfileModel } from '@/core/models/profile';
 import { Right, rightUnit } from '@/core/result/either';
@@ -13,7 +19,9 @@ import { ProfileChanged, ProfileLogoutRequested } from '../profileEvents';
 
 describe('sign-out on the real stored settings', () => {
   it('leaves no token and no saved PIN, and biometric unlock off', async () => {
-    const local = createTestLocalStorage({ preferences: new InMemoryPreferencesStore({ enable_local_auth: true, saved_login: 'ani@example.co.id' }) });
+    const local = createTestLocalStorage({
+      preferences: new InMemoryPreferencesStore({ enable_local_auth: true, saved_login: 'ani@example.co.id' }),
+    });
     const repository = new LocalStorageRepositoryImpl(new LocalDataSourceImpl(local.storage));
     await new SaveTokenUseCase(repository).call('jwt');
     await new SavePinUseCase(repository).call('135790');

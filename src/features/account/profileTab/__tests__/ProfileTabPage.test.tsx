@@ -1,13 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { popPage } from '@/app/navigation/navigationFunctions';
 import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
+import { popPage } from '@/app/navigation/navigationFunctions';
 import type { ProfileEntity } from '@/core/models/profile';
 import { Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { ProfileLogoutRequested, ProfileRequested, type ProfileEvent } from '@/features/account/profile/profileEvents';
-import { advance, Left, member, openShell, renderShell, step, type Shell, type ShellOptions } from '@/features/wallet/base/__tests__/shellHarness';
+import {
+  advance,
+  Left,
+  member,
+  openShell,
+  renderShell,
+  step,
+  type Shell,
+  type ShellOptions,
+} from '@/features/wallet/base/__tests__/shellHarness';
 import { setClipboard } from '@/ui/timing/clipboard';
 
 import { themeFromMenuResult } from '../profileMenu';
@@ -24,14 +33,22 @@ afterEach(() => {
 
 /** The tab alone as the page of "/base", the way the shell shows it. */
 async function openTab(options: ShellOptions = {}): Promise<Shell> {
-  shell = await renderShell({ isAuth: true, profile: member(), ...options, basePage: ProfileTabPage as ComponentType<object> });
+  shell = await renderShell({
+    isAuth: true,
+    profile: member(),
+    ...options,
+    basePage: ProfileTabPage as ComponentType<object>,
+  });
   jest.useFakeTimers();
   await openShell();
   return shell;
 }
 
 /** A profile fetch the test answers itself. */
-function answerLater(): { getProfile: () => Promise<Either<Failure, ProfileEntity>>; answer: (result: Either<Failure, ProfileEntity>) => Promise<void> } {
+function answerLater(): {
+  getProfile: () => Promise<Either<Failure, ProfileEntity>>;
+  answer: (result: Either<Failure, ProfileEntity>) => Promise<void>;
+} {
   let settle: ((result: Either<Failure, ProfileEntity>) => void) | undefined;
   return {
     getProfile: () => new Promise((resolve) => (settle = resolve)),
@@ -79,7 +96,14 @@ describe('ProfileTabPage header', () => {
 
   it('shows the menu in its order and the built-in version', async () => {
     const app = await openTab();
-    const rows = screen.getByTestId('profile-menu').findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('profile-menu-') && node.props.accessibilityRole === 'button');
+    const rows = screen
+      .getByTestId('profile-menu')
+      .findAll(
+        (node) =>
+          typeof node.props.testID === 'string' &&
+          node.props.testID.startsWith('profile-menu-') &&
+          node.props.accessibilityRole === 'button',
+      );
     expect([...new Set(rows.map((row) => row.props.testID as string))]).toEqual([
       'profile-menu-personalDetail',
       'profile-menu-security',
@@ -166,8 +190,18 @@ describe('ProfileTabPage menu', () => {
   });
 
   it.each([
-    ['the preferences page with a new theme applies it', 'preferences', { from: '/profile-preference', theme: 'dark' }, 'dark'],
-    ['the preferences page with an unchanged (empty) theme changes nothing', 'preferences', { from: '/profile-preference', theme: '' }, 'light'],
+    [
+      'the preferences page with a new theme applies it',
+      'preferences',
+      { from: '/profile-preference', theme: 'dark' },
+      'dark',
+    ],
+    [
+      'the preferences page with an unchanged (empty) theme changes nothing',
+      'preferences',
+      { from: '/profile-preference', theme: '' },
+      'light',
+    ],
     ['another page changes nothing', 'security', { from: '/profile-security', theme: 'dark' }, 'light'],
     ['a page that answers no map changes nothing', 'preferences', 'dark', 'light'],
   ])('returning from %s', async (_case, label, result, expected) => {
@@ -212,4 +246,3 @@ describe('themeFromMenuResult', () => {
     expect(themeFromMenuResult(result)).toBe(expected);
   });
 });
-

@@ -1,21 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type TextStyle } from 'react-native';
 
-import { setAppCoverSource, type AppCoverState } from '@/ui/navigator/appCover';
-import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { stackNames } from '@/app/navigation/__tests__/navigatorHarness';
-import { HomeReset } from '@/features/wallet/home/homeEvents';
-import { ProfileLogoutRequested } from '@/features/account/profile/profileEvents';
+import { navigateTo, popPage } from '@/app/navigation/navigationFunctions';
 import { CacheFailure } from '@/core/result/failure';
+import { ProfileLogoutRequested } from '@/features/account/profile/profileEvents';
+import { HomeReset } from '@/features/wallet/home/homeEvents';
 import { toastText } from '@/ui/feedback/__tests__/feedbackHarness';
+import { setAppCoverSource, type AppCoverState } from '@/ui/navigator/appCover';
 
 import { advance, Left, member, openShell, renderShell, step, type Shell, type ShellOptions } from './shellHarness';
 
 // The tabs' own pages are stood in for: the shell decides which one shows, not what it shows.
 type StandIns = typeof import('./standInTabs');
-jest.mock('@/features/wallet/home/HomeTab', () => ({ HomeTab: jest.requireActual<StandIns>('./standInTabs').standInTab('home-tab') }));
-jest.mock('@/features/wallet/walletTab/WalletTab', () => ({ WalletTab: jest.requireActual<StandIns>('./standInTabs').standInTab('wallet-tab') }));
-jest.mock('@/features/wallet/history/HistoryPage', () => ({ HistoryPage: jest.requireActual<StandIns>('./standInTabs').standInTab('history-tab') }));
+jest.mock('@/features/wallet/home/HomeTab', () => ({
+  HomeTab: jest.requireActual<StandIns>('./standInTabs').standInTab('home-tab'),
+}));
+jest.mock('@/features/wallet/walletTab/WalletTab', () => ({
+  WalletTab: jest.requireActual<StandIns>('./standInTabs').standInTab('wallet-tab'),
+}));
+jest.mock('@/features/wallet/history/HistoryPage', () => ({
+  HistoryPage: jest.requireActual<StandIns>('./standInTabs').standInTab('history-tab'),
+}));
 
 let shell: Shell | undefined;
 
@@ -36,8 +42,13 @@ async function start(options: ShellOptions = {}): Promise<Shell> {
 const back = () => step(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const tapTab = (label: string) => step(() => fireEvent.press(screen.getByTestId(`bottom-nav-item-${label}`)));
 const tapPayNow = () => step(() => fireEvent.press(screen.getByTestId('pay-now-button')));
-const selectedTab = () => screen.getByTestId('base-shell').findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('base-tab-'))[0]?.props.testID;
-const labelStyle = (label: string) => StyleSheet.flatten(screen.getByTestId(`bottom-nav-label-${label}`).props.style as TextStyle);
+const selectedTab = () =>
+  screen
+    .getByTestId('base-shell')
+    .findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('base-tab-'))[0]?.props
+    .testID;
+const labelStyle = (label: string) =>
+  StyleSheet.flatten(screen.getByTestId(`bottom-nav-label-${label}`).props.style as TextStyle);
 
 describe('BasePage tabs', () => {
   it('starts on home, with the selected label bold in the brand colour and the others grey', async () => {
@@ -47,7 +58,9 @@ describe('BasePage tabs', () => {
     expect(labelStyle('wallet')).toMatchObject({ color: '#9E9E9E' });
     expect(labelStyle('home').fontFamily).not.toEqual(labelStyle('wallet').fontFamily);
     expect(screen.getByTestId('bottom-nav-icon-wallet').findByProps({ color: '#9E9E9E' })).toBeTruthy();
-    expect(screen.getByTestId('bottom-nav-icon-home').findAll((node) => node.props.color !== undefined)).toHaveLength(0);
+    expect(screen.getByTestId('bottom-nav-icon-home').findAll((node) => node.props.color !== undefined)).toHaveLength(
+      0,
+    );
     // The centre entry has a label but no icon of its own.
     expect(screen.queryByTestId('bottom-nav-icon-payNow')).toBeNull();
   });
@@ -138,7 +151,13 @@ describe('BasePage back key', () => {
 describe('BasePage sign-out', () => {
   it('covers the shell at once, ignores back, then resets the app and leaves one guest shell as the whole stack', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const app = await start({ isAuth: true, profile: member(), theme: 'dark', canUseBiometrics: true, biometricsOn: true });
+    const app = await start({
+      isAuth: true,
+      profile: member(),
+      theme: 'dark',
+      canUseBiometrics: true,
+      biometricsOn: true,
+    });
     // After sign-in the member's shell lies over the guest shell the splash opened.
     await step(() => void navigateTo('/base'));
     expect(stackNames()).toEqual(['/base', '/base']);
@@ -158,7 +177,12 @@ describe('BasePage sign-out', () => {
     expect(app.homeEvents).toEqual([]);
     await advance(200);
     expect(app.homeEvents).toEqual([new HomeReset()]);
-    expect(app.global.state).toMatchObject({ isAuth: false, showBalance: false, enableLocalAuth: false, canAuthenticateWithLocalAuth: true });
+    expect(app.global.state).toMatchObject({
+      isAuth: false,
+      showBalance: false,
+      enableLocalAuth: false,
+      canAuthenticateWithLocalAuth: true,
+    });
     expect(app.profiles.state.profile.email).toBe('');
     expect(app.themes.state.theme).toBe('light');
     expect(toastText()).toBe(app.t('logoutSuccess'));

@@ -7,12 +7,9 @@ import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates'
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { useTranslate, type Translate } from '@/app/i18n/translate';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
-import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
 import { FakePinCheck, standInPage } from '@/app/navigation/__tests__/navigatorHarness';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import type { RoutePages } from '@/app/routes/routeTable';
@@ -29,11 +26,21 @@ import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import type { HomeEvent } from '@/features/wallet/home/homeEvents';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { hideToast, ToastHost } from '@/ui/feedback/toast';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { BasePage } from '../BasePage';
 
 /** Stand-ins for the pages the shell and the profile tab open. */
-const OPENED_PAGES = ['/auth', '/scanner', '/profile-security', '/profile-personal-detail', '/profile-default-asset', '/profile-preference'] as const;
+const OPENED_PAGES = [
+  '/auth',
+  '/scanner',
+  '/profile-security',
+  '/profile-personal-detail',
+  '/profile-default-asset',
+  '/profile-preference',
+] as const;
 
 export interface ShellOptions {
   readonly isAuth?: boolean;
@@ -83,7 +90,8 @@ export function member(fields: Record<string, unknown> = {}): ProfileEntity {
 }
 
 export function registerNavigationHolder(): void {
-  if (!serviceLocator().isRegistered(NavigationCubit)) serviceLocator().registerFactory(NavigationCubit, () => new NavigationCubit());
+  if (!serviceLocator().isRegistered(NavigationCubit))
+    serviceLocator().registerFactory(NavigationCubit, () => new NavigationCubit());
 }
 
 function CaptureTexts({ onTexts }: { readonly onTexts: (t: Translate) => void }): ReactNode {
@@ -145,7 +153,11 @@ export async function renderShell(options: ShellOptions = {}): Promise<Shell> {
         <BlocValueProvider value={themes}>
           <BlocValueProvider value={home}>
             <BlocValueProvider value={profiles}>
-              <AppNavigator routeObserver={new RouteObserver()} bottomSheetObserver={new BottomSheetObserver()} router={new AppRouter(pages)} />
+              <AppNavigator
+                routeObserver={new RouteObserver()}
+                bottomSheetObserver={new BottomSheetObserver()}
+                router={new AppRouter(pages)}
+              />
               <ToastHost />
               <CaptureTexts onTexts={keepTexts} />
             </BlocValueProvider>

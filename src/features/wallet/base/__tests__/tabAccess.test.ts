@@ -1,6 +1,12 @@
 import { GlobalState } from '@/app/state/globalCubit';
 
-import { payNowOutcome, shouldOfferBiometricUnlock, tabTapOutcome, type BaseTabLabel, type TabTapContext } from '../tabAccess';
+import {
+  payNowOutcome,
+  shouldOfferBiometricUnlock,
+  tabTapOutcome,
+  type BaseTabLabel,
+  type TabTapContext,
+} from '../tabAccess';
 
 const guest: TabTapContext = { currentPage: 'home', isAuth: false, isVerified: false };
 const unverified: TabTapContext = { currentPage: 'home', isAuth: true, isVerified: false };
@@ -17,7 +23,12 @@ describe('tabTapOutcome', () => {
     ['an unverified member on wallet', 'wallet', unverified, { kind: 'completeProfile' }],
     ['an unverified member on pay now', 'payNow', unverified, { kind: 'completeProfile' }],
     ['an unverified member on profile', 'profile', unverified, { kind: 'select', tab: 'profile' }],
-    ['an unverified member back to home', 'home', { ...unverified, currentPage: 'profile' }, { kind: 'select', tab: 'home' }],
+    [
+      'an unverified member back to home',
+      'home',
+      { ...unverified, currentPage: 'profile' },
+      { kind: 'select', tab: 'home' },
+    ],
     ['a verified member on history', 'history', verified, { kind: 'select', tab: 'history' }],
     ['a verified member on pay now', 'payNow', verified, { kind: 'scanner' }],
   ])('answers %s', (_case, label, context, expected) => {
@@ -32,7 +43,12 @@ describe('tabTapOutcome', () => {
 });
 
 describe('shouldOfferBiometricUnlock', () => {
-  const offerable = new GlobalState({ isAuth: true, canAuthenticateWithLocalAuth: true, showEnableLocalAuthPrompt: true, enableLocalAuth: false });
+  const offerable = new GlobalState({
+    isAuth: true,
+    canAuthenticateWithLocalAuth: true,
+    showEnableLocalAuthPrompt: true,
+    enableLocalAuth: false,
+  });
 
   it.each([
     ['a member who may use it and never answered', offerable, true],

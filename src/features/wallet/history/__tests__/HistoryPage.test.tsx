@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { run, settle } from '@/app/navigation/__tests__/navigatorHarness';
+import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
@@ -10,7 +11,6 @@ import { HistoryModel, InquiryModel, type HistoryEntity } from '@/core/models/hi
 import type { HistoryQuery } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
-import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { BRAND_COLOR } from '@/ui/foundation/colors';
 
 import { HistoryCubit } from '../historyCubit';
@@ -50,7 +50,14 @@ function heldAnswer(value: Answer): { readonly answer: () => Promise<Answer>; re
 }
 
 const row = (id: string) =>
-  InquiryModel.empty.copyWith({ id, type: 'deposit', status: 'success', sourceAsset: 'idr', sourceAmount: 1000, createdAt: DateTimeValue.utc(2025, 3, 5, 2, 7) });
+  InquiryModel.empty.copyWith({
+    id,
+    type: 'deposit',
+    status: 'success',
+    sourceAsset: 'idr',
+    sourceAmount: 1000,
+    createdAt: DateTimeValue.utc(2025, 3, 5, 2, 7),
+  });
 
 function pageOf(ids: readonly string[], page: number, last: boolean, size = 15): Answer {
   return new Right(new HistoryModel({ inquiries: ids.map(row), page, size, last }));
@@ -84,7 +91,10 @@ async function openHistory(): Promise<void> {
   await run(() => navigateTo('/base', { replace: true }));
 }
 
-const rowIds = () => screen.queryAllByTestId(/^transaction-item-/).map((node) => String(node.props.testID).replace('transaction-item-', ''));
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^transaction-item-/)
+    .map((node) => String(node.props.testID).replace('transaction-item-', ''));
 
 /** Tells the page how big its scroll view and the content are, as a layout pass would. */
 async function layOutPage(viewport: number, content: number): Promise<void> {
@@ -97,7 +107,9 @@ async function layOutPage(viewport: number, content: number): Promise<void> {
 /** The same once the rows are shown: the list reports its own layout too. */
 async function layOut(viewport: number, content: number): Promise<void> {
   await layOutPage(viewport, content);
-  fireEvent(screen.getByTestId('history-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 440, height: content } } });
+  fireEvent(screen.getByTestId('history-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 440, height: content } },
+  });
   await settle(40);
 }
 
@@ -121,7 +133,11 @@ const pull = async () => {
   await settle(20);
 };
 
-const BASE_QUERY = { size: 15, sort: '-created_at,id', fields: 'id,created_at,type,source_asset,target_asset,source_amount,target_amount,status' };
+const BASE_QUERY = {
+  size: 15,
+  sort: '-created_at,id',
+  fields: 'id,created_at,type,source_asset,target_asset,source_amount,target_amount,status',
+};
 
 describe('opening the tab', () => {
   it('shows placeholders at once, then the first page of 15 asked for without a page number', async () => {
@@ -205,9 +221,14 @@ describe('paging after a filter change', () => {
     await settle(30);
   }
 
-  it('a short first page of the new filter asks for its next page while the old filter\'s is still on its way', async () => {
+  it("a short first page of the new filter asks for its next page while the old filter's is still on its way", async () => {
     const oldMore = heldAnswer(pageOf(ids(16, 15), 1, false));
-    server.answers = [pageOf(ids(1, 15), 0, false), oldMore.answer, pageOf(ids(101, 2), 0, false), pageOf(ids(103, 2), 1, true)];
+    server.answers = [
+      pageOf(ids(1, 15), 0, false),
+      oldMore.answer,
+      pageOf(ids(101, 2), 0, false),
+      pageOf(ids(103, 2), 1, true),
+    ];
     await openHistory();
     await layOut(800, 2000);
     await settle(RECHECK_AFTER_MS);
@@ -268,9 +289,13 @@ describe('failures', () => {
 
 describe('filter chips and sheet', () => {
   const chipLabel = (name: string) => screen.getByTestId(`history-chip-label-${name}`).props.children as string;
-  const chipFill = (name: string) => StyleSheet.flatten(screen.getByTestId(`history-chip-${name}`).props.style).backgroundColor as string;
+  const chipFill = (name: string) =>
+    StyleSheet.flatten(screen.getByTestId(`history-chip-${name}`).props.style).backgroundColor as string;
   const markedEntries = () =>
-    screen.queryAllByTestId(/^history-filter-entry-/).filter((node) => node.props.accessibilityState?.checked === true).map((node) => String(node.props.testID).replace('history-filter-entry-', ''));
+    screen
+      .queryAllByTestId(/^history-filter-entry-/)
+      .filter((node) => node.props.accessibilityState?.checked === true)
+      .map((node) => String(node.props.testID).replace('history-filter-entry-', ''));
 
   async function tap(testID: string): Promise<void> {
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -279,7 +304,12 @@ describe('filter chips and sheet', () => {
 
   it('labels: the chosen entry on the selected chip, the name on main menus, the first entry on the date chip', async () => {
     await openHistory();
-    expect(['allTransaction', 'dateRange', 'status', 'type'].map(chipLabel)).toEqual(['All Transactions', 'This Year', 'Status', 'Type']);
+    expect(['allTransaction', 'dateRange', 'status', 'type'].map(chipLabel)).toEqual([
+      'All Transactions',
+      'This Year',
+      'Status',
+      'Type',
+    ]);
     expect(chipFill('allTransaction')).toBe(BRAND_COLOR);
     expect(chipFill('dateRange')).not.toBe(BRAND_COLOR);
   });
@@ -314,7 +344,10 @@ describe('filter chips and sheet', () => {
     await tap('history-chip-status');
     await tap('history-filter-entry-success');
     await tap('history-filter-apply');
-    expect(server.queries[1]).toEqual({ ...BASE_QUERY, filters: '[["status","=","success"],["or"],["status","=","completed"]]' });
+    expect(server.queries[1]).toEqual({
+      ...BASE_QUERY,
+      filters: '[["status","=","success"],["or"],["status","=","completed"]]',
+    });
 
     await tap('history-chip-type');
     expect(markedEntries()).toEqual([]);

@@ -46,7 +46,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The holder once `event` (a refresh unless given) has been handled and its throttle window passed. */
-async function refreshed(cubit: HistoryCubit, event: Parameters<HistoryCubit['add']>[0] = new HistoryRefreshRequested()): Promise<HistoryCubit> {
+async function refreshed(
+  cubit: HistoryCubit,
+  event: Parameters<HistoryCubit['add']>[0] = new HistoryRefreshRequested(),
+): Promise<HistoryCubit> {
   cubit.add(event);
   await settle(400);
   return cubit;
@@ -80,23 +83,39 @@ describe('first page', () => {
       act: (c) => c.add(new HistoryRefreshRequested()),
       verify: (c) =>
         expect(c.state).toEqual(
-          new HistoryState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, history: pageOf(['a'], 0) }),
+          new HistoryState({
+            status: AppLogicStatus.failure,
+            errorMessage: 'Server down',
+            statusCode: 500,
+            history: pageOf(['a'], 0),
+          }),
         ),
     });
   });
 });
 
 describe('further pages', () => {
-  it('asks for the server\'s page + 1 with its size and appends the items', async () => {
+  it("asks for the server's page + 1 with its size and appends the items", async () => {
     const fake = fakeHistory(new Right(pageOf(['a', 'b'], 0, 2)), new Right(pageOf(['c'], 1, 2, true)));
     await expectStates({
       build: () => refreshed(new HistoryCubit(fake.useCase), new HistoryFilterChanged('type', 'swap')),
       act: (c) => c.add(new HistoryNextPageRequested()),
       expect: [
-        new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['a', 'b', 'c'], 1, 2, true) }),
+        new HistoryState({
+          status: AppLogicStatus.success,
+          activeMenu: 'type',
+          activeSubMenu: 'swap',
+          history: pageOf(['a', 'b', 'c'], 1, 2, true),
+        }),
       ],
       verify: () =>
-        expect(fake.sent[1]).toEqual({ page: 1, size: 2, sort: '-created_at,id', fields: FIELDS, filters: '["type","like","swap"]' }),
+        expect(fake.sent[1]).toEqual({
+          page: 1,
+          size: 2,
+          sort: '-created_at,id',
+          fields: FIELDS,
+          filters: '["type","like","swap"]',
+        }),
     });
   });
 
@@ -105,7 +124,11 @@ describe('further pages', () => {
     // An empty page counts as the last, whatever it says.
     ['an empty page came', pageOf([], 0, 15, false), undefined],
     // A missing or non-positive size counts as 15.
-    ['a page without a size came', pageOf(['a'], 0, 0, false), { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS }],
+    [
+      'a page without a size came',
+      pageOf(['a'], 0, 0, false),
+      { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS },
+    ],
   ])('when %s', async (_, first, expectedNext) => {
     const fake = fakeHistory(new Right(first), new Right(pageOf([], 1, 15, false)));
     await expectStates({
@@ -120,7 +143,11 @@ describe('further pages', () => {
   });
 
   it('counts the pages it asked for when an answer leaves out its page number, so no page is loaded twice', async () => {
-    const fake = fakeHistory(new Right(pageOf(['a'], 0, 1)), new Right(pageOf(['b'], 0, 1)), new Right(pageOf(['c'], 0, 1, true)));
+    const fake = fakeHistory(
+      new Right(pageOf(['a'], 0, 1)),
+      new Right(pageOf(['b'], 0, 1)),
+      new Right(pageOf(['c'], 0, 1, true)),
+    );
     await expectStates({
       build: () => refreshed(new HistoryCubit(fake.useCase)),
       act: twoFurtherPages,
@@ -153,7 +180,12 @@ describe('further pages', () => {
   });
 
   it('after a failed page, asks for none until a refresh succeeds', async () => {
-    const fake = fakeHistory(new Right(pageOf(['a'], 0)), new Left(FAILURE), new Right(pageOf(['a'], 0)), new Right(pageOf(['b'], 1)));
+    const fake = fakeHistory(
+      new Right(pageOf(['a'], 0)),
+      new Left(FAILURE),
+      new Right(pageOf(['a'], 0)),
+      new Right(pageOf(['b'], 1)),
+    );
     const cubit = new HistoryCubit(fake.useCase);
     cubit.add(new HistoryRefreshRequested());
     await settle(400);
@@ -216,7 +248,12 @@ describe('filter changes', () => {
         expect(fake.sent).toHaveLength(2);
         expect(fake.sent[1].filters).toBe('["type","like","swap"]');
         expect(c.state).toEqual(
-          new HistoryState({ status: AppLogicStatus.success, activeMenu: 'type', activeSubMenu: 'swap', history: pageOf(['s'], 0) }),
+          new HistoryState({
+            status: AppLogicStatus.success,
+            activeMenu: 'type',
+            activeSubMenu: 'swap',
+            history: pageOf(['s'], 0),
+          }),
         );
       },
     });
@@ -245,36 +282,49 @@ describe('filter changes', () => {
   it.each<[string, (cubit: HistoryCubit) => void, string | undefined]>([
     ['a filter change', (c) => c.add(new HistoryFilterChanged('type', 'swap')), '["type","like","swap"]'],
     ['a refresh', (c) => c.add(new HistoryRefreshRequested()), undefined],
-  ])('after %s, a pending further page of the old list does not hold up the new list\'s', async (_, restart, filters) => {
-    const oldMore = deferred();
-    const fake = fakeHistory(new Right(pageOf(['a'], 0)), oldMore, new Right(pageOf(['s1'], 0)), new Right(pageOf(['s2'], 1, 15, true)));
-    const cubit = new HistoryCubit(fake.useCase);
-    cubit.add(new HistoryRefreshRequested());
-    await settle(400);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(0);
-    restart(cubit);
-    await settle(400);
-    expect(idsOf(cubit)).toEqual(['s1']);
-    cubit.add(new HistoryNextPageRequested());
-    await settle(0);
-    const filtered = filters === undefined ? {} : { filters };
-    expect(fake.sent.slice(2)).toEqual([
-      { size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
-      { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
-    ]);
-    expect(idsOf(cubit)).toEqual(['s1', 's2']);
-    // The old list's answer, when it finally comes, changes nothing.
-    oldMore.resolve(new Right(pageOf(['b'], 1)));
-    await settle(0);
-    expect(idsOf(cubit)).toEqual(['s1', 's2']);
-    expect(cubit.state.history.page).toBe(1);
-    cubit.close();
-  });
+  ])(
+    "after %s, a pending further page of the old list does not hold up the new list's",
+    async (_, restart, filters) => {
+      const oldMore = deferred();
+      const fake = fakeHistory(
+        new Right(pageOf(['a'], 0)),
+        oldMore,
+        new Right(pageOf(['s1'], 0)),
+        new Right(pageOf(['s2'], 1, 15, true)),
+      );
+      const cubit = new HistoryCubit(fake.useCase);
+      cubit.add(new HistoryRefreshRequested());
+      await settle(400);
+      cubit.add(new HistoryNextPageRequested());
+      await settle(0);
+      restart(cubit);
+      await settle(400);
+      expect(idsOf(cubit)).toEqual(['s1']);
+      cubit.add(new HistoryNextPageRequested());
+      await settle(0);
+      const filtered = filters === undefined ? {} : { filters };
+      expect(fake.sent.slice(2)).toEqual([
+        { size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
+        { page: 1, size: 15, sort: '-created_at,id', fields: FIELDS, ...filtered },
+      ]);
+      expect(idsOf(cubit)).toEqual(['s1', 's2']);
+      // The old list's answer, when it finally comes, changes nothing.
+      oldMore.resolve(new Right(pageOf(['b'], 1)));
+      await settle(0);
+      expect(idsOf(cubit)).toEqual(['s1', 's2']);
+      expect(cubit.state.history.page).toBe(1);
+      cubit.close();
+    },
+  );
 
   it('a pull-to-refresh is not held up by a first page of a filter no longer chosen', async () => {
     const stale = deferred();
-    const fake = fakeHistory(new Right(pageOf(['a'], 0)), stale, new Right(pageOf(['d'], 0)), new Right(pageOf(['d', 'e'], 0)));
+    const fake = fakeHistory(
+      new Right(pageOf(['a'], 0)),
+      stale,
+      new Right(pageOf(['d'], 0)),
+      new Right(pageOf(['d', 'e'], 0)),
+    );
     const cubit = new HistoryCubit(fake.useCase);
     cubit.add(new HistoryRefreshRequested());
     await settle(400);

@@ -43,7 +43,11 @@ export function HistoryBenchPage(): ReactNode {
   const { cubit } = run;
   return (
     <View testID={`bench-history-${run.mode}`} style={{ height }}>
-      {cubit === null ? <PlainHistoryList inquiries={run.history.inquiries} translate={translate} /> : <HistoryTab create={() => cubit} />}
+      {cubit === null ? (
+        <PlainHistoryList inquiries={run.history.inquiries} translate={translate} />
+      ) : (
+        <HistoryTab create={() => cubit} />
+      )}
     </View>
   );
 }

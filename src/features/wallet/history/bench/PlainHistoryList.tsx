@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Translate } from '@/ui/foundation/translate';
 import type { InquiryEntity } from '@/core/models/history';
 import { TRANSACTION_ICONS } from '@/features/wallet/transaction/transactionIcons';
 import {
@@ -14,13 +13,20 @@ import {
   OUTGOING_COLOR,
   titleKeyOf,
 } from '@/features/wallet/transaction/transactionRow';
+import type { Translate } from '@/ui/foundation/translate';
 
 /**
  * The yardstick of the history benchmark: the same rows as the history list (icon, title, date,
  * signed amount, status badge, with the same texts and colours), drawn with React Native's own
  * views and texts only: no theme, placeholder, scaling or tile components of the app.
  */
-export function PlainHistoryList({ inquiries, translate }: { readonly inquiries: readonly InquiryEntity[]; readonly translate: Translate }): ReactNode {
+export function PlainHistoryList({
+  inquiries,
+  translate,
+}: {
+  readonly inquiries: readonly InquiryEntity[];
+  readonly translate: Translate;
+}): ReactNode {
   return (
     <ScrollView testID="bench-plain-scroll" style={styles.fill} contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -33,11 +39,22 @@ export function PlainHistoryList({ inquiries, translate }: { readonly inquiries:
   );
 }
 
-function PlainRow({ inquiry, translate, last }: { readonly inquiry: InquiryEntity; readonly translate: Translate; readonly last: boolean }): ReactNode {
+function PlainRow({
+  inquiry,
+  translate,
+  last,
+}: {
+  readonly inquiry: InquiryEntity;
+  readonly translate: Translate;
+  readonly last: boolean;
+}): ReactNode {
   const Icon = TRANSACTION_ICONS[iconKindOf(inquiry.type)];
   const tone = amountToneOf(inquiry);
   const badge = badgeColorsOf(inquiry.status);
-  const title = translate(titleKeyOf(inquiry.type), { from: inquiry.sourceAsset.toUpperCase(), to: inquiry.targetAsset.toUpperCase() });
+  const title = translate(titleKeyOf(inquiry.type), {
+    from: inquiry.sourceAsset.toUpperCase(),
+    to: inquiry.targetAsset.toUpperCase(),
+  });
   return (
     <View testID={`bench-plain-row-${inquiry.id}`}>
       <View style={styles.row}>
@@ -47,7 +64,12 @@ function PlainRow({ inquiry, translate, last }: { readonly inquiry: InquiryEntit
           <Text style={styles.date}>{dateText(inquiry)}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.amount, { color: tone === 'outgoing' ? OUTGOING_COLOR : tone === 'incoming' ? INCOMING_COLOR : '#404040' }]}>
+          <Text
+            style={[
+              styles.amount,
+              { color: tone === 'outgoing' ? OUTGOING_COLOR : tone === 'incoming' ? INCOMING_COLOR : '#404040' },
+            ]}
+          >
             {amountText(inquiry, translate)}
           </Text>
           <View style={[styles.badge, { backgroundColor: badge.fill }]}>

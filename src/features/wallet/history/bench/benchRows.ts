@@ -2,7 +2,16 @@ import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { HistoryModel, InquiryModel, type HistoryEntity, type InquiryEntity } from '@/core/models/history';
 
 /** Kinds, statuses and assets the generated rows cycle through, so every row variant is drawn. */
-const TYPES = ['deposit', 'transfer_sender', 'transfer_receiver', 'swap_idr_qelt', 'qris_payment', 'ppob_prepaid', 'communitysale', 'withdraw'] as const;
+const TYPES = [
+  'deposit',
+  'transfer_sender',
+  'transfer_receiver',
+  'swap_idr_qelt',
+  'qris_payment',
+  'ppob_prepaid',
+  'communitysale',
+  'withdraw',
+] as const;
 const STATUSES = ['success', 'completed', 'processing', 'failed', 'waiting'] as const;
 const ASSETS = ['idr', 'qelt', 'zorbaxe'] as const;
 

@@ -57,7 +57,15 @@ export async function prepareBenchRun(mode: BenchMode, count: number): Promise<B
     cubit.add(new HistoryRefreshRequested());
     await loaded;
   }
-  const run: BenchRun = { mode, count: history.inquiries.length, history, cubit, startedAt: clock(), committedAt: null, paintedAt: null };
+  const run: BenchRun = {
+    mode,
+    count: history.inquiries.length,
+    history,
+    cubit,
+    startedAt: clock(),
+    committedAt: null,
+    paintedAt: null,
+  };
   pending = run;
   lastRender = null;
   return run;
@@ -77,7 +85,12 @@ export function markCommitted(run: BenchRun): void {
 export function markPainted(run: BenchRun): void {
   if (run.paintedAt !== null || run.committedAt === null) return;
   run.paintedAt = clock();
-  lastRender = { mode: run.mode, count: run.count, commitMs: run.committedAt - run.startedAt, paintMs: run.paintedAt - run.startedAt };
+  lastRender = {
+    mode: run.mode,
+    count: run.count,
+    commitMs: run.committedAt - run.startedAt,
+    paintMs: run.paintedAt - run.startedAt,
+  };
 }
 
 export function lastBenchRender(): BenchRender | null {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { EMPTY } from 'rxjs';
 
 import { navigateTo, navigateToUntrusted } from '@/app/navigation/navigationFunctions';
 import { AppLogicStatus } from '@/core/enums/appEnums';
@@ -10,13 +11,20 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { CompleteProfileSheet, showAppBottomSheet, showResultSheet } from '@/ui/feedback/sheets';
 import type { Brightness } from '@/ui/foundation/colors';
-import { EMPTY } from 'rxjs';
 
 import { HomeCubit } from '../homeCubit';
-
 import { HomeBalanceChanged, HomeStarted } from '../homeEvents';
 import { HomeTab } from '../HomeTab';
-import { balanceOf, historyOf, inquiryOf, makeHolders, renderWithHolders, textOf, type HolderOptions, type HomeHolders } from './homeViewHarness';
+import {
+  balanceOf,
+  historyOf,
+  inquiryOf,
+  makeHolders,
+  renderWithHolders,
+  textOf,
+  type HolderOptions,
+  type HomeHolders,
+} from './homeViewHarness';
 
 jest.mock('@/app/navigation/navigationFunctions', () => ({
   ...jest.requireActual('@/app/navigation/navigationFunctions'),
@@ -74,16 +82,19 @@ describe('guest home', () => {
     expect(screen.queryByTestId('home-total-balance')).toBeNull();
   });
 
-  it.each(['home-menu-deposit', 'buy-menu-topupCash', 'buy-menu-buyQelt', 'buy-menu-buyCommunitySale', 'home-user-icon'])(
-    '%s opens "/auth" and nothing else',
-    async (tile) => {
-      await renderHome({ isAuth: false });
-      await press(tile);
-      expect(navigate.mock.calls).toEqual([['/auth']]);
-      expect(openTile).not.toHaveBeenCalled();
-      expect(bottomSheet).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'home-menu-deposit',
+    'buy-menu-topupCash',
+    'buy-menu-buyQelt',
+    'buy-menu-buyCommunitySale',
+    'home-user-icon',
+  ])('%s opens "/auth" and nothing else', async (tile) => {
+    await renderHome({ isAuth: false });
+    await press(tile);
+    expect(navigate.mock.calls).toEqual([['/auth']]);
+    expect(openTile).not.toHaveBeenCalled();
+    expect(bottomSheet).not.toHaveBeenCalled();
+  });
 });
 
 describe('coming-soon tiles', () => {
@@ -108,14 +119,22 @@ describe('member dashboard', () => {
   it('masks the balance until the eye is tapped, then shows "Rp" with grouped digits everywhere', async () => {
     const holders = await renderHome({}, loaded);
     expect(textOf('home-total-balance')).toBe('***********');
-    expect(['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`))).toEqual(['***********', '***********', '***********']);
+    expect(['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`))).toEqual([
+      '***********',
+      '***********',
+      '***********',
+    ]);
     expect(screen.getByTestId('home-eye-outline')).toBeTruthy();
 
     await press('home-eye');
     expect(holders.global.state.showBalance).toBe(true);
     expect(screen.getByTestId('home-eye-off-outline')).toBeTruthy();
     expect(textOf('home-total-balance')).toBe('Rp1,250,000');
-    expect(['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`))).toEqual(['Rp150,000', 'Rp1,000,000', 'Rp100,000']);
+    expect(['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`))).toEqual([
+      'Rp150,000',
+      'Rp1,000,000',
+      'Rp100,000',
+    ]);
 
     await press('home-eye');
     expect(textOf('home-total-balance')).toBe('***********');
@@ -139,8 +158,16 @@ describe('member dashboard', () => {
   });
 
   it.each<[string, 'noHistory' | 'nothing', (holders: HomeHolders) => void]>([
-    ['a member with no transactions', 'noHistory', (h) => h.home.show({ status: AppLogicStatus.success, balance: BALANCE })],
-    ['a failed load', 'noHistory', (h) => h.home.show({ status: AppLogicStatus.failure, errorMessage: 'x', statusCode: 500 })],
+    [
+      'a member with no transactions',
+      'noHistory',
+      (h) => h.home.show({ status: AppLogicStatus.success, balance: BALANCE }),
+    ],
+    [
+      'a failed load',
+      'noHistory',
+      (h) => h.home.show({ status: AppLogicStatus.failure, errorMessage: 'x', statusCode: 500 }),
+    ],
     ['nothing loaded yet', 'nothing', () => undefined],
   ])('%s: no see-all link, and the card shows %s', async (_, body, prepare) => {
     await renderHome({}, prepare);
@@ -197,11 +224,12 @@ describe('home header', () => {
       fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
     });
   }
-  const tintOf = (testID: string) => (screen.getByTestId(testID).children[0] as ReactTestInstance).props.color as string | undefined;
+  const tintOf = (testID: string) =>
+    (screen.getByTestId(testID).children[0] as ReactTestInstance).props.color as string | undefined;
 
   it.each<[Brightness, string, string | undefined]>([
     ['light', 'turns its artwork #404040', '#404040'],
-    ['dark', 'keeps its artwork\'s own colours', undefined],
+    ['dark', "keeps its artwork's own colours", undefined],
   ])('in the %s theme, %s once collapsed and flattens the sheet edge', async (brightness, _, collapsedTint) => {
     await renderWithHolders(<HomeTab />, makeHolders(), brightness);
     expect(tintOf('home-logo')).toBeUndefined();
@@ -244,8 +272,20 @@ describe('figures after a failed load, on the real home holder', () => {
   const assetValues = () => ['idr', 'qelt', 'zorbaxe'].map((type) => textOf(`my-asset-${type}-value`));
 
   it.each<[string, Either<Failure, BalanceEntity>, Either<Failure, HistoryEntity>, string, string[]]>([
-    ['the list failed after the balance was read: the balance read shows', new Right(BALANCE), DOWN, 'Rp1,250,000', ['Rp150,000', 'Rp1,000,000', 'Rp100,000']],
-    ['the balance failed: a dash for every figure, never 0', DOWN, new Right(historyOf()), '\u2013', ['\u2013', '\u2013', '\u2013']],
+    [
+      'the list failed after the balance was read: the balance read shows',
+      new Right(BALANCE),
+      DOWN,
+      'Rp1,250,000',
+      ['Rp150,000', 'Rp1,000,000', 'Rp100,000'],
+    ],
+    [
+      'the balance failed: a dash for every figure, never 0',
+      DOWN,
+      new Right(historyOf()),
+      '\u2013',
+      ['\u2013', '\u2013', '\u2013'],
+    ],
   ])('%s', async (_, balance, history, total, assets) => {
     const home = new HomeCubit({ call: async () => balance }, { call: async () => history }, { call: () => EMPTY });
     await renderWithHolders(<HomeTab />, { ...makeHolders(), home });
@@ -265,7 +305,9 @@ describe('figures after a failed load, on the real home holder', () => {
   });
 
   it('the dash gives way to the figures once a balance read succeeds', async () => {
-    const holders = await renderHome({}, (h) => h.home.show({ status: AppLogicStatus.failure, balanceUnavailable: true }));
+    const holders = await renderHome({}, (h) =>
+      h.home.show({ status: AppLogicStatus.failure, balanceUnavailable: true }),
+    );
     await press('home-eye');
     expect(textOf('home-total-balance')).toBe('\u2013');
     act(() => holders.home.show({ status: AppLogicStatus.success, balance: BALANCE, balanceUnavailable: false }));

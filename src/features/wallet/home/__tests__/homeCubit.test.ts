@@ -40,7 +40,14 @@ const balanceOf = (fields: Partial<Parameters<BalanceModel['copyWith']>[0]> = {}
   });
 
 const inquiryOf = (id: string, fields: Partial<Parameters<InquiryModel['copyWith']>[0]> = {}): InquiryEntity =>
-  InquiryModel.empty.copyWith({ id, type: 'deposit', status: 'success', sourceAsset: 'idr', sourceAmount: 1000, ...fields });
+  InquiryModel.empty.copyWith({
+    id,
+    type: 'deposit',
+    status: 'success',
+    sourceAsset: 'idr',
+    sourceAmount: 1000,
+    ...fields,
+  });
 
 const historyOf = (...ids: string[]): HistoryEntity =>
   new HistoryModel({ inquiries: ids.map((id) => inquiryOf(id)), page: 0, size: 5, last: true });
@@ -64,7 +71,9 @@ function deferred<T>(): Deferred<T> {
 /** Fakes of the three use cases; answers are queued, the last one repeats. */
 class Fakes {
   balances: (Either<Failure, BalanceEntity> | Deferred<Either<Failure, BalanceEntity>>)[] = [new Right(balanceOf())];
-  histories: (Either<Failure, HistoryEntity> | Deferred<Either<Failure, HistoryEntity>>)[] = [new Right(historyOf('t1', 't2'))];
+  histories: (Either<Failure, HistoryEntity> | Deferred<Either<Failure, HistoryEntity>>)[] = [
+    new Right(historyOf('t1', 't2')),
+  ];
   readonly watches: Subject<TransactionModel>[] = [];
 
   readonly getBalance = { call: jest.fn(() => this.next(this.balances)) };
@@ -105,7 +114,7 @@ async function started(fakes: Fakes, primer = TransactionModel.empty): Promise<H
 }
 
 describe('start chain', () => {
-  it('loads the balance, then the five latest transactions, then watches the member\'s document', async () => {
+  it("loads the balance, then the five latest transactions, then watches the member's document", async () => {
     const fakes = new Fakes();
     await expectStates({
       build: () => fakes.build(),
@@ -126,9 +135,19 @@ describe('start chain', () => {
   const downAt500 = new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 });
   it.each<[string, (fakes: Fakes) => void, number, HomeState]>([
     // No balance was ever read: the state says so rather than passing its zeros off as the member's.
-    ['balance', (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]), 0, downAt500.copyWith({ balanceUnavailable: true })],
+    [
+      'balance',
+      (fakes) => (fakes.balances = [new Left(new ServerFailure('Server down', 500))]),
+      0,
+      downAt500.copyWith({ balanceUnavailable: true }),
+    ],
     // The balance read before the list failed is the member's: it is kept.
-    ['latest transactions', (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]), 1, downAt500.copyWith({ balance: balanceOf() })],
+    [
+      'latest transactions',
+      (fakes) => (fakes.histories = [new Left(new ServerFailure('Server down', 500))]),
+      1,
+      downAt500.copyWith({ balance: balanceOf() }),
+    ],
   ])('a failed %s read ends in failure and starts no watch', async (_, arrange, historyCalls, failed) => {
     const fakes = new Fakes();
     arrange(fakes);
@@ -212,7 +231,9 @@ describe('incoming transfers', () => {
         fakes.watches[0].next(documentOf('in-1', 'qelt', 10));
       },
       verify: (cubit) => {
-        expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 110, qeltAmountIdr: 1_100_000, totalAmountIdr: 3_100_000 }));
+        expect(cubit.state.balance).toEqual(
+          balanceOf({ qeltAmount: 110, qeltAmountIdr: 1_100_000, totalAmountIdr: 3_100_000 }),
+        );
         const [entry, ...rest] = cubit.state.history.inquiries;
         expect(entry).toEqual(
           InquiryModel.empty.copyWith({
@@ -233,10 +254,20 @@ describe('incoming transfers', () => {
   });
 
   it.each<[string, string, BalanceEntity, BalanceEntity]>([
-    ['a "zorbaxe" transfer', 'zorbaxe', balanceOf(), balanceOf({ zorbaxeAmount: 60, zorbaxeAmountIdr: 1_200_000, totalAmountIdr: 3_200_000 })],
+    [
+      'a "zorbaxe" transfer',
+      'zorbaxe',
+      balanceOf(),
+      balanceOf({ zorbaxeAmount: 60, zorbaxeAmountIdr: 1_200_000, totalAmountIdr: 3_200_000 }),
+    ],
     ['an asset the balance does not hold ("usdt")', 'usdt', balanceOf(), balanceOf()],
     // Holding none gives no rate (0 / 0): the amount is added and the rupiah values stay finite.
-    ['"qelt" when the member holds none', 'qelt', balanceOf({ qeltAmount: 0, qeltAmountIdr: 0 }), balanceOf({ qeltAmount: 10, qeltAmountIdr: 0 })],
+    [
+      '"qelt" when the member holds none',
+      'qelt',
+      balanceOf({ qeltAmount: 0, qeltAmountIdr: 0 }),
+      balanceOf({ qeltAmount: 10, qeltAmountIdr: 0 }),
+    ],
   ])('%s', async (_, asset, held, expected) => {
     const fakes = new Fakes();
     fakes.balances = [new Right(held), new Left(OFFLINE)];
@@ -274,7 +305,7 @@ describe('incoming transfers', () => {
     });
   });
 
-  it('re-reads balance and list after a document, so the server\'s figures replace what the document claimed', async () => {
+  it("re-reads balance and list after a document, so the server's figures replace what the document claimed", async () => {
     const fakes = new Fakes();
     const server = balanceOf({ qeltAmount: 101, qeltAmountIdr: 1_010_000, totalAmountIdr: 3_010_000 });
     await expectStates({
@@ -305,25 +336,28 @@ describe('incoming transfers', () => {
   it.each<[string, (watch: Subject<TransactionModel>) => void]>([
     ['errs', (watch) => watch.error(new Error('permission denied'))],
     ['completes', (watch) => watch.complete()],
-  ])('a primed watch that %s is subscribed again by the next start, and a transfer missed meanwhile still arrives', async (_, end) => {
-    const fakes = new Fakes();
-    const cubit = await started(fakes, documentOf('before-sign-in'));
-    end(fakes.watches[0]);
-    cubit.add(new HomeStarted(EMAIL));
-    await settle(400);
-    expect(fakes.watch.call).toHaveBeenCalledTimes(2);
-    fakes.balances = [new Left(OFFLINE)];
-    fakes.histories = [new Left(OFFLINE)];
-    // The new watch opens on the document as it stands: the one already seen changes nothing…
-    fakes.watches[1].next(documentOf('before-sign-in'));
-    await settle(0);
-    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['t1', 't2']);
-    // …and one written while no watch ran is a transfer received.
-    fakes.watches[1].next(documentOf('while-down'));
-    await settle(0);
-    expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['while-down', 't1', 't2']);
-    cubit.close();
-  });
+  ])(
+    'a primed watch that %s is subscribed again by the next start, and a transfer missed meanwhile still arrives',
+    async (_, end) => {
+      const fakes = new Fakes();
+      const cubit = await started(fakes, documentOf('before-sign-in'));
+      end(fakes.watches[0]);
+      cubit.add(new HomeStarted(EMAIL));
+      await settle(400);
+      expect(fakes.watch.call).toHaveBeenCalledTimes(2);
+      fakes.balances = [new Left(OFFLINE)];
+      fakes.histories = [new Left(OFFLINE)];
+      // The new watch opens on the document as it stands: the one already seen changes nothing…
+      fakes.watches[1].next(documentOf('before-sign-in'));
+      await settle(0);
+      expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['t1', 't2']);
+      // …and one written while no watch ran is a transfer received.
+      fakes.watches[1].next(documentOf('while-down'));
+      await settle(0);
+      expect(cubit.state.history.inquiries.map((i) => i.id)).toEqual(['while-down', 't1', 't2']);
+      cubit.close();
+    },
+  );
 });
 
 describe('transactions added by the money flows', () => {
@@ -362,7 +396,7 @@ describe('transactions added by the money flows', () => {
     });
   });
 
-  it('shows the local figures at once, then the server\'s from a re-read', async () => {
+  it("shows the local figures at once, then the server's from a re-read", async () => {
     const fakes = new Fakes();
     const server = balanceOf({ amountIdr: 499_000 });
     await expectStates({
@@ -437,7 +471,7 @@ describe('balance and refreshes', () => {
     });
   });
 
-  it('a silent refresh brings the server\'s new balance and list', async () => {
+  it("a silent refresh brings the server's new balance and list", async () => {
     const fakes = new Fakes();
     await expectStates({
       build: () => started(fakes),
@@ -452,8 +486,12 @@ describe('balance and refreshes', () => {
 
   it.each<[string, Either<Failure, BalanceEntity>, HomeState]>([
     ['success', new Right(balanceOf({ amountIdr: 5 })), loaded(balanceOf({ amountIdr: 5 }))],
-    ['failure', new Left(new ServerFailure('Server down', 500)), loaded().copyWith({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 })],
-  ])('the wallet tab\'s balance refresh shows loading, then %s', async (_, answer, expected) => {
+    [
+      'failure',
+      new Left(new ServerFailure('Server down', 500)),
+      loaded().copyWith({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500 }),
+    ],
+  ])("the wallet tab's balance refresh shows loading, then %s", async (_, answer, expected) => {
     const fakes = new Fakes();
     await expectStates({
       build: () => started(fakes),
@@ -498,7 +536,7 @@ describe('a balance that could not be read', () => {
     });
   });
 
-  it.each(rereads)('is the member\'s again once %s reads it', async (_, event) => {
+  it.each(rereads)("is the member's again once %s reads it", async (_, event) => {
     const fakes = new Fakes();
     await expectStates({
       build: () => failedStart(fakes),
@@ -525,7 +563,14 @@ describe('a balance that could not be read', () => {
       },
       wait: 400,
       verify: (cubit) => {
-        expect(cubit.state).toEqual(new HomeState({ status: AppLogicStatus.failure, errorMessage: 'Server down', statusCode: 500, balance: read }));
+        expect(cubit.state).toEqual(
+          new HomeState({
+            status: AppLogicStatus.failure,
+            errorMessage: 'Server down',
+            statusCode: 500,
+            balance: read,
+          }),
+        );
       },
     });
   });
@@ -547,7 +592,7 @@ describe('a balance that could not be read', () => {
     });
   });
 
-  it('a reset forgets it, and the last member\'s read: the next member\'s failed read is unavailable', async () => {
+  it("a reset forgets it, and the last member's read: the next member's failed read is unavailable", async () => {
     const fakes = new Fakes();
     const cubit = await started(fakes);
     cubit.add(new HomeReset());
@@ -635,8 +680,8 @@ describe('reset and sessions', () => {
   };
 
   it.each<[string, (fakes: Fakes) => () => void, () => HomeEvent]>([
-    ['the wallet tab\'s balance refresh', lateBalance, () => new HomeBalanceRefreshRequested()],
-    ['the silent refresh\'s balance read', lateBalance, () => new HomeRefreshRequested()],
+    ["the wallet tab's balance refresh", lateBalance, () => new HomeBalanceRefreshRequested()],
+    ["the silent refresh's balance read", lateBalance, () => new HomeRefreshRequested()],
     ['the latest-transactions refresh', lateHistory, () => new HomeLatestRefreshRequested()],
   ])('an answer to %s from before the reset is dropped', async (_, holdBack, event) => {
     const fakes = new Fakes();
@@ -680,7 +725,7 @@ describe('reset and sessions', () => {
     cubit.close();
   });
 
-  it('the next member\'s first start loads even while a read of the last session still hangs', async () => {
+  it("the next member's first start loads even while a read of the last session still hangs", async () => {
     const fakes = new Fakes();
     const hanging = deferred<Either<Failure, BalanceEntity>>();
     fakes.balances = [hanging, new Right(balanceOf({ amountIdr: 42 }))];
@@ -722,7 +767,12 @@ describe('reset and sessions', () => {
       act: (cubit) => {
         fakes.balances = [new Left(OFFLINE)];
         fakes.histories = [new Left(OFFLINE)];
-        cubit.add(new HomeIncomingTransferReceived(documentOf('in-2', 'qelt', 1), balanceOf({ qeltAmount: 2, qeltAmountIdr: 20 })));
+        cubit.add(
+          new HomeIncomingTransferReceived(
+            documentOf('in-2', 'qelt', 1),
+            balanceOf({ qeltAmount: 2, qeltAmountIdr: 20 }),
+          ),
+        );
       },
       verify: (cubit) => {
         expect(cubit.state.balance).toEqual(balanceOf({ qeltAmount: 3, qeltAmountIdr: 30, totalAmountIdr: 3_000_010 }));

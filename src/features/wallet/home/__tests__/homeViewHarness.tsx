@@ -6,7 +6,7 @@ import { EMPTY } from 'rxjs';
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
-import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
+import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
 import type { GlobalCubit } from '@/app/state/globalCubit';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { BalanceModel, type BalanceEntity, type BalanceFields } from '@/core/models/balance';
@@ -16,7 +16,7 @@ import { rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
+import { AppTheme, AppThemeProvider } from '@/ui/foundation/appTheme';
 import type { Brightness } from '@/ui/foundation/colors';
 
 import { NavigationCubit } from '../../navigation/navigationCubit';
@@ -47,12 +47,19 @@ export class ScriptedHomeCubit extends HomeCubit {
 }
 
 /** The profile holder of a member, with stand-ins for its use cases. */
-export function makeProfileCubit(fields: { readonly email?: string; readonly isVerified?: boolean } = {}): ProfileCubit {
+export function makeProfileCubit(
+  fields: { readonly email?: string; readonly isVerified?: boolean } = {},
+): ProfileCubit {
   const ok = { call: async () => rightUnit };
   const cubit = new ProfileCubit({ call: never }, ok, ok, ok, ok, ok);
   cubit.add(
     new ProfileChanged(
-      ProfileModel.fromJson({ email: fields.email ?? 'ayu@example.com', is_verified: fields.isVerified ?? true, is_new: false, is_pin_verified: true }),
+      ProfileModel.fromJson({
+        email: fields.email ?? 'ayu@example.com',
+        is_verified: fields.isVerified ?? true,
+        is_new: false,
+        is_pin_verified: true,
+      }),
     ),
   );
   return cubit;
@@ -105,7 +112,11 @@ function Ready(): ReactNode {
 }
 
 /** Renders `children` with the app's English texts, a theme and the four holders the home side reads. */
-export async function renderWithHolders(children: ReactNode, holders: HomeHolders<HomeCubit>, brightness: Brightness = 'light'): Promise<void> {
+export async function renderWithHolders(
+  children: ReactNode,
+  holders: HomeHolders<HomeCubit>,
+  brightness: Brightness = 'light',
+): Promise<void> {
   render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <AppThemeProvider theme={brightness === 'dark' ? AppTheme.dark : AppTheme.light}>

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
+import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import type { RouteName } from '@/app/routes/routeTable';
-import { run, settle, stackNames, track } from '@/app/navigation/__tests__/navigatorHarness';
-import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 
 import { HomeRefreshRequested } from '../homeEvents';
 import { showOutcomeUnknown } from '../outcomeUnknown';
@@ -16,7 +16,9 @@ afterEach(() => {
   harness = undefined;
 });
 
-async function openOver(stack: readonly RouteName[]): Promise<{ home: ScriptedHomeCubit; closed: { settled: boolean } }> {
+async function openOver(
+  stack: readonly RouteName[],
+): Promise<{ home: ScriptedHomeCubit; closed: { settled: boolean } }> {
   harness = await renderApp({ isAuth: true });
   for (const name of stack) await run(() => navigateTo(name));
   const home = new ScriptedHomeCubit();
@@ -45,15 +47,18 @@ describe('the sheet of an unknown outcome', () => {
   it.each([
     ['its button', () => fireEvent.press(screen.getByTestId('outcome-unknown-close'))],
     ['back', () => DeviceEventEmitter.emit('hardwareBackPress')],
-  ])('closed by %s, has the balance and latest transactions read again and leads to the base shell', async (_name, close) => {
-    const { home, closed } = await openOver(['/base', '/transfer', '/confirm-transfer']);
-    await run(close);
-    await settle();
-    expect(home.events).toEqual([new HomeRefreshRequested()]);
-    expect(stackNames()).toEqual(['/', '/base']);
-    expect(closed.settled).toBe(true);
-    expect(harness?.pinCheck.enabled).toBe(true);
-  });
+  ])(
+    'closed by %s, has the balance and latest transactions read again and leads to the base shell',
+    async (_name, close) => {
+      const { home, closed } = await openOver(['/base', '/transfer', '/confirm-transfer']);
+      await run(close);
+      await settle();
+      expect(home.events).toEqual([new HomeRefreshRequested()]);
+      expect(stackNames()).toEqual(['/', '/base']);
+      expect(closed.settled).toBe(true);
+      expect(harness?.pinCheck.enabled).toBe(true);
+    },
+  );
 
   it('puts the base shell in place when there is none on the stack', async () => {
     const { home } = await openOver(['/qris-payment']);

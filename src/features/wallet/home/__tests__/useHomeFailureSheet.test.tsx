@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { showResultSheet } from '@/ui/feedback/sheets';
 import { makeAppRoute, type AppRoute } from '@/ui/navigator/appRoute';
 import { CurrentRouteContext } from '@/ui/navigator/navigatorScope';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
-import { AppLogicStatus } from '@/core/enums/appEnums';
-import { showResultSheet } from '@/ui/feedback/sheets';
 
 import { useHomeFailureSheet } from '../useHomeFailureSheet';
 import { makeHolders, renderWithHolders } from './homeViewHarness';
@@ -45,15 +45,17 @@ describe('useHomeFailureSheet', () => {
 
   it.each<[string, readonly AppRoute[], readonly AppRoute[]]>([
     // After sign-in both shells' home tabs follow the one home holder.
-    ['the member\'s shell over the guest shell', [guestShell, memberShell], [guestShell, memberShell]],
+    ["the member's shell over the guest shell", [guestShell, memberShell], [guestShell, memberShell]],
     ['a single shell', [memberShell], [memberShell]],
-    ['a page opened over the member\'s shell', [guestShell, memberShell, deposit], [guestShell, memberShell]],
+    ["a page opened over the member's shell", [guestShell, memberShell, deposit], [guestShell, memberShell]],
   ])('shows a failure in one sheet with %s', async (_, stack, shown) => {
     routes.mockReturnValue(stack);
     const holders = makeHolders();
     await renderWithHolders(<OnRoutes shown={shown} />, holders);
 
-    act(() => holders.home.show({ status: AppLogicStatus.failure, errorMessage: 'Balance is resting', statusCode: 400 }));
+    act(() =>
+      holders.home.show({ status: AppLogicStatus.failure, errorMessage: 'Balance is resting', statusCode: 400 }),
+    );
     expect(resultSheet.mock.calls.map((call) => call.slice(0, 2))).toEqual([['Balance is resting', 400]]);
   });
 });

@@ -25,11 +25,17 @@ describe('menu access rules', () => {
 
   it('passes the transfer arguments once the transfer tile is enabled', () => {
     const transfer = byLabel('transfer').copyWith({ isComingSoon: false });
-    expect(menuActionOf(transfer, 'verified')).toEqual({ kind: 'open', route: '/transfer', arguments: { isDropdown: true } });
+    expect(menuActionOf(transfer, 'verified')).toEqual({
+      kind: 'open',
+      route: '/transfer',
+      arguments: { isDropdown: true },
+    });
   });
 
   it('an enabled tile without a route does nothing for a verified member', () => {
-    expect(menuActionOf(byLabel('atmWithdraw').copyWith({ isComingSoon: false }), 'verified')).toEqual({ kind: 'none' });
+    expect(menuActionOf(byLabel('atmWithdraw').copyWith({ isComingSoon: false }), 'verified')).toEqual({
+      kind: 'none',
+    });
   });
 
   it.each<[boolean, boolean, MenuAccess]>([

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { CompareModel } from '@/core/models/compare';
 import { InquiryModel, type InquiryFields } from '@/core/models/history';
-
-import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
 import { styleOf } from '@/ui/cards/__tests__/kitHarness';
+
 import { TransactionItem } from '../TransactionItem';
 import { amountText, dateText, iconKindOf, titleKeyOf } from '../transactionRow';
 
@@ -44,11 +44,31 @@ describe('kind rules', () => {
   });
 
   it.each<[string, Partial<InquiryFields>, string]>([
-    ['a failed transfer: no sign, source side', { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 }, '10 QELT'],
-    ['a swap: target side', { type: 'swap', sourceAsset: 'idr', sourceAmount: 200000, targetAsset: 'qelt', targetAmount: 12.5 }, '+12.5 QELT'],
-    ['a community sale: paid in the token', { type: 'communitysale', sourceAsset: 'qelt', sourceAmount: 101, targetAsset: 'zorbaxe', targetAmount: 2 }, '-101 QELT'],
-    ['a rupiah deposit: label before the number', { type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 }, '+Rp50,000'],
-    ['an unknown asset: shown as it is', { type: 'transfer_receiver', sourceAsset: 'usdt', sourceAmount: 1.23456 }, '+1.234 usdt'],
+    [
+      'a failed transfer: no sign, source side',
+      { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 },
+      '10 QELT',
+    ],
+    [
+      'a swap: target side',
+      { type: 'swap', sourceAsset: 'idr', sourceAmount: 200000, targetAsset: 'qelt', targetAmount: 12.5 },
+      '+12.5 QELT',
+    ],
+    [
+      'a community sale: paid in the token',
+      { type: 'communitysale', sourceAsset: 'qelt', sourceAmount: 101, targetAsset: 'zorbaxe', targetAmount: 2 },
+      '-101 QELT',
+    ],
+    [
+      'a rupiah deposit: label before the number',
+      { type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 },
+      '+Rp50,000',
+    ],
+    [
+      'an unknown asset: shown as it is',
+      { type: 'transfer_receiver', sourceAsset: 'usdt', sourceAmount: 1.23456 },
+      '+1.234 usdt',
+    ],
     ['a "zorbaxe" QRIS payment', { type: 'qris', sourceAsset: 'zorbaxe', sourceAmount: 3 }, '-3 Zorbaxe'],
   ])('amount of %s', (_, fields, expected) => {
     expect(amountText(inquiry(fields), labels)).toBe(expected);
@@ -56,13 +76,41 @@ describe('kind rules', () => {
 
   // Some services send the amount of a transaction with a sign of its own: the row shows one sign.
   it.each<[string, Partial<InquiryFields>, string]>([
-    ['a negative outgoing transfer', { type: 'transfer_sender', sourceAsset: 'idr', sourceAmount: -250000 }, '-Rp250,000'],
-    ['a negative QRIS payment in a token', { type: 'qris', sourceAsset: 'zorbaxe', sourceAmount: -3.5 }, '-3.5 Zorbaxe'],
-    ['a negative incoming transfer', { type: 'transfer_receiver', sourceAsset: 'idr', sourceAmount: -250000 }, '+Rp250,000'],
-    ['a swap negative on its target side', { type: 'swap', sourceAmount: 1, targetAsset: 'qelt', targetAmount: -12.5 }, '+12.5 QELT'],
-    ['a negative failed withdrawal (no sign at all)', { type: 'withdraw', status: 'failed', sourceAsset: 'idr', sourceAmount: -250000 }, 'Rp250,000'],
-    ['a negative amount of no known direction (its own sign)', { type: 'mystery', sourceAsset: 'idr', sourceAmount: -250000 }, '-Rp250,000'],
-    ['a positive amount of no known direction', { type: 'mystery', sourceAsset: 'idr', sourceAmount: 250000 }, '+Rp250,000'],
+    [
+      'a negative outgoing transfer',
+      { type: 'transfer_sender', sourceAsset: 'idr', sourceAmount: -250000 },
+      '-Rp250,000',
+    ],
+    [
+      'a negative QRIS payment in a token',
+      { type: 'qris', sourceAsset: 'zorbaxe', sourceAmount: -3.5 },
+      '-3.5 Zorbaxe',
+    ],
+    [
+      'a negative incoming transfer',
+      { type: 'transfer_receiver', sourceAsset: 'idr', sourceAmount: -250000 },
+      '+Rp250,000',
+    ],
+    [
+      'a swap negative on its target side',
+      { type: 'swap', sourceAmount: 1, targetAsset: 'qelt', targetAmount: -12.5 },
+      '+12.5 QELT',
+    ],
+    [
+      'a negative failed withdrawal (no sign at all)',
+      { type: 'withdraw', status: 'failed', sourceAsset: 'idr', sourceAmount: -250000 },
+      'Rp250,000',
+    ],
+    [
+      'a negative amount of no known direction (its own sign)',
+      { type: 'mystery', sourceAsset: 'idr', sourceAmount: -250000 },
+      '-Rp250,000',
+    ],
+    [
+      'a positive amount of no known direction',
+      { type: 'mystery', sourceAsset: 'idr', sourceAmount: 250000 },
+      '+Rp250,000',
+    ],
     // The magnitude is cut like any amount: 1.2345 shows 1.234 whatever the sign.
     ['a negative fraction', { type: 'mystery', sourceAsset: 'qelt', sourceAmount: -1.2345 }, '-1.234 QELT'],
   ])('%s shows one sign', (_, fields, expected) => {
@@ -71,17 +119,54 @@ describe('kind rules', () => {
 
   it('dates in Western Indonesia time, and a transaction without one at the current time', () => {
     expect(dateText(inquiry({ createdAt: DateTimeValue.utc(2024, 1, 31, 20, 30) }))).toBe('01 Feb 2024, 03:30');
-    expect(dateText(inquiry({ createdAt: null }), () => DateTimeValue.utc(2026, 12, 21, 12, 0))).toBe('21 Des 2026, 19:00');
+    expect(dateText(inquiry({ createdAt: null }), () => DateTimeValue.utc(2026, 12, 21, 12, 0))).toBe(
+      '21 Des 2026, 19:00',
+    );
   });
 });
 
 describe('TransactionItem', () => {
   it.each<[string, Partial<InquiryFields>, 'light' | 'dark', string, string, { fill: string; text: string }]>([
-    ['a failed outgoing transfer', { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 }, 'light', 'transfer', '#404040', { fill: '#FFF4F2', text: '#CB3A31' }],
-    ['the same in the dark theme', { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 }, 'dark', 'transfer', '#FFFFFF', { fill: '#FFF4F2', text: '#CB3A31' }],
-    ['a successful swap', { type: 'swap', sourceAsset: 'idr', targetAsset: 'qelt', targetAmount: 12.5 }, 'light', 'swap', '#5BC6A4', { fill: '#DBFFF4', text: '#5BC6A4' }],
-    ['a community sale', { type: 'communitysale', status: 'completed', sourceAsset: 'qelt', sourceAmount: 5 }, 'light', 'deposit', '#EF6767', { fill: '#DBFFF4', text: '#5BC6A4' }],
-    ['a type of no known kind, processing', { type: 'mystery', status: 'processing', sourceAsset: 'idr', sourceAmount: 1 }, 'light', 'swap', '#404040', { fill: '#FFFBF4', text: '#FDBC40' }],
+    [
+      'a failed outgoing transfer',
+      { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 },
+      'light',
+      'transfer',
+      '#404040',
+      { fill: '#FFF4F2', text: '#CB3A31' },
+    ],
+    [
+      'the same in the dark theme',
+      { type: 'transfer_sender', status: 'failed', sourceAsset: 'qelt', sourceAmount: 10 },
+      'dark',
+      'transfer',
+      '#FFFFFF',
+      { fill: '#FFF4F2', text: '#CB3A31' },
+    ],
+    [
+      'a successful swap',
+      { type: 'swap', sourceAsset: 'idr', targetAsset: 'qelt', targetAmount: 12.5 },
+      'light',
+      'swap',
+      '#5BC6A4',
+      { fill: '#DBFFF4', text: '#5BC6A4' },
+    ],
+    [
+      'a community sale',
+      { type: 'communitysale', status: 'completed', sourceAsset: 'qelt', sourceAmount: 5 },
+      'light',
+      'deposit',
+      '#EF6767',
+      { fill: '#DBFFF4', text: '#5BC6A4' },
+    ],
+    [
+      'a type of no known kind, processing',
+      { type: 'mystery', status: 'processing', sourceAsset: 'idr', sourceAmount: 1 },
+      'light',
+      'swap',
+      '#404040',
+      { fill: '#FFFBF4', text: '#FDBC40' },
+    ],
   ])('%s', async (_, fields, brightness, icon, amountColor, badge) => {
     const row = inquiry(fields);
     await renderWithAppTexts(<TransactionItem inquiry={row} />, brightness);
@@ -95,22 +180,41 @@ describe('TransactionItem', () => {
   });
 
   it('shows the rupiah deposit amount with the translated label', async () => {
-    await renderWithAppTexts(<TransactionItem inquiry={inquiry({ type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 })} />);
+    await renderWithAppTexts(
+      <TransactionItem inquiry={inquiry({ type: 'deposit', sourceAsset: 'idr', sourceAmount: 50000 })} />,
+    );
     expect(screen.getByTestId('transaction-amount').props.children).toBe('+Rp50,000');
   });
 
   it.each<[string, Partial<InquiryFields>, string, Record<string, unknown>]>([
     [
       'an unpaid dollar invoice opens the web wallet',
-      { type: 'crypto_qelt', status: 'waiting', sourceAsset: 'usdt', sourceAmount: 10, targetAsset: 'qelt', targetAmount: 650 },
+      {
+        type: 'crypto_qelt',
+        status: 'waiting',
+        sourceAsset: 'usdt',
+        sourceAmount: 10,
+        targetAsset: 'qelt',
+        targetAmount: 650,
+      },
       '/webwallet',
       {
         compare: CompareModel.empty.copyWith({ from: 'usdt', to: 'qelt', fromAmount: 10, toAmount: 650 }),
         transactionId: 'trx-1',
       },
     ],
-    ['a waiting "usdt" transaction of another type opens the detail', { type: 'crypto', status: 'waiting', sourceAsset: 'usdt' }, '/transaction', { transactionId: 'trx-1' }],
-    ['a paid invoice opens the detail', { type: 'crypto_qelt', status: 'success', sourceAsset: 'usdt' }, '/transaction', { transactionId: 'trx-1' }],
+    [
+      'a waiting "usdt" transaction of another type opens the detail',
+      { type: 'crypto', status: 'waiting', sourceAsset: 'usdt' },
+      '/transaction',
+      { transactionId: 'trx-1' },
+    ],
+    [
+      'a paid invoice opens the detail',
+      { type: 'crypto_qelt', status: 'success', sourceAsset: 'usdt' },
+      '/transaction',
+      { transactionId: 'trx-1' },
+    ],
   ])('%s', async (_, fields, route, args) => {
     await renderWithAppTexts(<TransactionItem inquiry={inquiry(fields)} />);
     fireEvent.press(screen.getByTestId('transaction-item-trx-1'));

@@ -9,9 +9,15 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { showResultSheet } from '@/ui/feedback/sheets';
 
+import {
+  balanceOf,
+  makeHolders,
+  renderWithHolders,
+  textOf,
+  type HomeHolders,
+} from '../../home/__tests__/homeViewHarness';
 import { HomeCubit } from '../../home/homeCubit';
 import { HomeBalanceRefreshRequested } from '../../home/homeEvents';
-import { balanceOf, makeHolders, renderWithHolders, textOf, type HomeHolders } from '../../home/__tests__/homeViewHarness';
 import { WalletTab } from '../WalletTab';
 
 jest.mock('@/app/navigation/navigationFunctions', () => ({
@@ -39,7 +45,10 @@ const BALANCE = balanceOf({
   zorbaxeAmountIdr: 250_000,
 });
 
-async function renderWallet(balance: BalanceEntity, status: AppLogicStatus = AppLogicStatus.success): Promise<HomeHolders> {
+async function renderWallet(
+  balance: BalanceEntity,
+  status: AppLogicStatus = AppLogicStatus.success,
+): Promise<HomeHolders> {
   const holders = makeHolders();
   holders.home.show({ status, balance });
   await renderWithHolders(<WalletTab />, holders);
@@ -49,12 +58,14 @@ async function renderWallet(balance: BalanceEntity, status: AppLogicStatus = App
 const pullToRefresh = () => act(() => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' }).props.onRefresh());
 
 describe('WalletTab', () => {
-  it('always shows the amounts, whatever the dashboard\'s show/hide flag', async () => {
+  it("always shows the amounts, whatever the dashboard's show/hide flag", async () => {
     const holders = await renderWallet(BALANCE);
     expect(holders.global.state.showBalance).toBe(false);
     expect(textOf('wallet-total')).toBe('Rp1,500,000');
     expect(textOf('wallet-cash')).toBe('Rp250,000');
-    expect(['qelt', 'zorbaxe'].map((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)])).toEqual([
+    expect(
+      ['qelt', 'zorbaxe'].map((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)]),
+    ).toEqual([
       ['Rp1,000,000', 'QELT 12.5'],
       ['Rp250,000', 'Zorbaxe 1,234.5'],
     ]);
@@ -62,7 +73,9 @@ describe('WalletTab', () => {
 
   it('shows 0 on both cards for a member holding none of either asset', async () => {
     await renderWallet(balanceOf({ totalAmountIdr: 10_000, amountIdr: 10_000 }));
-    expect(['qelt', 'zorbaxe'].map((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)])).toEqual([
+    expect(
+      ['qelt', 'zorbaxe'].map((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)]),
+    ).toEqual([
       ['Rp0', 'QELT 0'],
       ['Rp0', 'Zorbaxe 0'],
     ]);
@@ -82,7 +95,10 @@ describe('WalletTab', () => {
     const figures = () => [
       textOf('wallet-total'),
       textOf('wallet-cash'),
-      ...['qelt', 'zorbaxe'].flatMap((type) => [textOf(`wallet-asset-${type}-idr`), textOf(`wallet-asset-${type}-amount`)]),
+      ...['qelt', 'zorbaxe'].flatMap((type) => [
+        textOf(`wallet-asset-${type}-idr`),
+        textOf(`wallet-asset-${type}-amount`),
+      ]),
     ];
     expect(figures()).toEqual(['\u2013', '\u2013', '\u2013', 'QELT \u2013', '\u2013', 'Zorbaxe \u2013']);
 

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { FakeImageDownloader, FakeImageFileStore } from '@/ui/cards/imageCache/testing/fakeImageFiles';
+import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
+
 import { renderKit } from '../../__tests__/kitHarness';
 import { NetworkAvatar } from '../../NetworkAvatar';
 import { ImageCache } from '../imageCache';
 import { ImageCacheIndex } from '../imageCacheIndex';
 import { installNetworkImageSource } from '../imageSourceHolder';
-import { FakeImageDownloader, FakeImageFileStore } from '@/ui/cards/imageCache/testing/fakeImageFiles';
-import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
 
 const ADDRESS = 'https://img.example/me.png';
 const CDN_ADDRESS = 'http://127.0.0.1:9/cdn/uploads/other.png';
@@ -55,7 +56,9 @@ describe('NetworkAvatar on the image cache', () => {
     await screen.findByTestId('network-avatar-picture');
     screen.unmount();
     await renderKit(<NetworkAvatar url={ADDRESS} radius={48} />);
-    expect((await screen.findByTestId('network-avatar-picture')).props.source).toEqual({ uri: 'file:///cache/network-images/f1.img' });
+    expect((await screen.findByTestId('network-avatar-picture')).props.source).toEqual({
+      uri: 'file:///cache/network-images/f1.img',
+    });
     expect(downloader.requests).toEqual([ADDRESS]);
   });
 
@@ -85,7 +88,9 @@ describe('NetworkAvatar on the image cache', () => {
   it('shows the default avatar and drops the saved file when it cannot be shown', async () => {
     downloader.serve(ADDRESS, 300);
     await renderKit(<NetworkAvatar url={ADDRESS} radius={48} />);
-    fireEvent(await screen.findByTestId('network-avatar-picture'), 'error', { nativeEvent: { error: 'cannot decode' } });
+    fireEvent(await screen.findByTestId('network-avatar-picture'), 'error', {
+      nativeEvent: { error: 'cannot decode' },
+    });
     expect(screen.getByTestId('network-avatar-default')).toBeTruthy();
     await waitFor(() => expect(files.deleted).toEqual(['f1.img']));
     expect(await index.get(ADDRESS)).toBeUndefined();
@@ -117,6 +122,10 @@ describe('NetworkAvatar on the image cache', () => {
     expect(screen.queryByTestId('network-avatar-picture')).toBeNull();
     expect(screen.getByTestId('network-avatar-placeholder')).toBeTruthy();
     await act(async () => downloader.release(CDN_ADDRESS));
-    await waitFor(() => expect(screen.getByTestId('network-avatar-picture').props.source).toEqual({ uri: 'file:///cache/network-images/f2.img' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('network-avatar-picture').props.source).toEqual({
+        uri: 'file:///cache/network-images/f2.img',
+      }),
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { File } from 'expo-file-system';
 
-import { createDeviceImageCache, MAX_IMAGE_DOWNLOAD_BYTES } from '../deviceImageCache';
 import type { SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
+
+import { createDeviceImageCache, MAX_IMAGE_DOWNLOAD_BYTES } from '../deviceImageCache';
 
 // The device code over stand-ins of expo-file-system (a folder in memory) and expo-sqlite (the
 // sql.js engine behind the async database methods the executor calls).
@@ -48,7 +49,8 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-sqlite', () => ({
   openDatabaseAsync: jest.fn(async (name: string) => {
     mockOpened.push(name);
-    const { createSqlJsExecutor } = jest.requireActual<typeof import('../testing/sqlJsExecutor')>('../testing/sqlJsExecutor');
+    const { createSqlJsExecutor } =
+      jest.requireActual<typeof import('../testing/sqlJsExecutor')>('../testing/sqlJsExecutor');
     const sql = await createSqlJsExecutor();
     mockDatabase = sql;
     return {

@@ -1,7 +1,8 @@
-import { ImageCache } from '../imageCache';
-import { ImageCacheIndex, type ImageCacheLimits, type SqlExecutor } from '../imageCacheIndex';
 import { FakeImageDownloader, FakeImageFileStore } from '@/ui/cards/imageCache/testing/fakeImageFiles';
 import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
+
+import { ImageCache } from '../imageCache';
+import { ImageCacheIndex, type ImageCacheLimits, type SqlExecutor } from '../imageCacheIndex';
 
 const A = 'https://img.example/a.png';
 const B = 'https://img.example/b.png';
@@ -115,7 +116,9 @@ describe('ImageCache damaged state', () => {
     await index.open();
     // A name outside the cache's own pattern, which only a deletion through the row could reach.
     files.files.set('../keep.img', 1);
-    sql.database.run("INSERT INTO network_images (url, file_name, size, last_used) VALUES (?, '../keep.img', 'x', 1)", [A]);
+    sql.database.run("INSERT INTO network_images (url, file_name, size, last_used) VALUES (?, '../keep.img', 'x', 1)", [
+      A,
+    ]);
     downloader.serve(A, 300);
     expect(await cache.resolve(A)).toBe('file:///cache/network-images/f1.img');
     expect((await index.get(A))?.fileName).toBe('f1.img');

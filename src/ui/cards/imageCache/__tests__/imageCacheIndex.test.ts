@@ -1,5 +1,6 @@
-import { ImageCacheIndex, type ImageCacheEntry } from '../imageCacheIndex';
 import { createSqlJsExecutor, type SqlJsExecutor } from '@/ui/cards/imageCache/testing/sqlJsExecutor';
+
+import { ImageCacheIndex, type ImageCacheEntry } from '../imageCacheIndex';
 
 let sql: SqlJsExecutor;
 let index: ImageCacheIndex;
@@ -25,7 +26,12 @@ describe('ImageCacheIndex lookups', () => {
     await index.put(entry('https://a.example/1.png', 100, 1));
     expect(await index.get('https://a.example/1.png')).toEqual(entry('https://a.example/1.png', 100, 1));
     await index.put({ url: 'https://a.example/1.png', fileName: 'other.img', size: 250, lastUsed: 9 });
-    expect(await index.get('https://a.example/1.png')).toEqual({ url: 'https://a.example/1.png', fileName: 'other.img', size: 250, lastUsed: 9 });
+    expect(await index.get('https://a.example/1.png')).toEqual({
+      url: 'https://a.example/1.png',
+      fileName: 'other.img',
+      size: 250,
+      lastUsed: 9,
+    });
     expect(rowCount()).toBe(1);
     expect(await index.get('https://a.example/2.png')).toBeUndefined();
   });
@@ -77,7 +83,9 @@ describe('ImageCacheIndex damaged rows', () => {
 
   it('drops damaged rows while evicting without handing out their file names', async () => {
     await index.put(entry('https://a.example/1.png', 10, 1));
-    sql.database.run("INSERT INTO network_images (url, file_name, size, last_used) VALUES ('https://a.example/bad', '/data/x', 10, 5)");
+    sql.database.run(
+      "INSERT INTO network_images (url, file_name, size, last_used) VALUES ('https://a.example/bad', '/data/x', 10, 5)",
+    );
     const removed = await index.evict({ maxEntries: 10, maxBytes: 1000 });
     expect(removed).toEqual([]);
     expect(rowCount()).toBe(1);

@@ -1,4 +1,5 @@
 import path from 'path';
+
 import initSqlJs, { type Database, type SqlValue as SqlJsValue } from 'sql.js';
 
 import type { SqlExecutor, SqlRow, SqlValue } from '../imageCacheIndex';

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithAppTexts } from '@/app/i18n/__tests__/appTexts';
+
 import { BENCH_HISTORY_ROUTE, benchPagesEnabled, benchPagesFor } from '../benchPages';
 import { benchInquiries } from '../benchRows';
 import { lastBenchRender, prepareBenchRun } from '../benchSession';
