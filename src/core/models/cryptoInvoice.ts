@@ -1,4 +1,4 @@
-import { asDouble, asInt, asString } from '@/core/json/converters';
+import { asDouble, asDoubleOrNull, asInt, asString } from '@/core/json/converters';
 import { isJsonObject, member, type JsonObject } from '@/core/json/jsonShapes';
 import { withChanges } from '@/core/value/copyWith';
 import { ValueObject } from '@/core/value/valueObject';
@@ -14,6 +14,12 @@ export interface CryptoFields {
   readonly fingerprint: string;
   readonly fromAddress: string;
   readonly gweiAmount: number;
+  /**
+   * The amount to send as the body wrote it, when it came as a text that reads as a number
+   * (trimmed); empty when it came as a number or not at all. Copying it keeps every digit the
+   * server meant, which a round trip through a number may not.
+   */
+  readonly gweiAmountText?: string;
   readonly hash: string;
   readonly id: string;
   readonly metamaskLink: string;
@@ -40,6 +46,7 @@ export class CryptoEntity extends ValueObject implements CryptoFields {
   readonly fingerprint: string;
   readonly fromAddress: string;
   readonly gweiAmount: number;
+  readonly gweiAmountText: string;
   readonly hash: string;
   readonly id: string;
   readonly metamaskLink: string;
@@ -63,6 +70,7 @@ export class CryptoEntity extends ValueObject implements CryptoFields {
     this.fingerprint = fields.fingerprint;
     this.fromAddress = fields.fromAddress;
     this.gweiAmount = finiteOrZero(fields.gweiAmount);
+    this.gweiAmountText = fields.gweiAmountText ?? '';
     this.hash = fields.hash;
     this.id = fields.id;
     this.metamaskLink = fields.metamaskLink;
@@ -110,6 +118,11 @@ export class CryptoEntity extends ValueObject implements CryptoFields {
     return this.toJson();
   }
 
+  /** The body's own text of the amount is compared too, though the print form (the body's shape) leaves it out. */
+  protected override get props(): readonly unknown[] {
+    return [...Object.values(this.printFields()), this.gweiAmountText];
+  }
+
   private fieldValues(): CryptoFields {
     return {
       amount: this.amount,
@@ -118,6 +131,7 @@ export class CryptoEntity extends ValueObject implements CryptoFields {
       fingerprint: this.fingerprint,
       fromAddress: this.fromAddress,
       gweiAmount: this.gweiAmount,
+      gweiAmountText: this.gweiAmountText,
       hash: this.hash,
       id: this.id,
       metamaskLink: this.metamaskLink,
@@ -163,17 +177,21 @@ export class CryptoModel extends CryptoEntity {
    * Reads the whole body of the invoice endpoints: every field from the top level under its own
    * key, except "transaction_id", which is read from the "data" object (the empty text when
    * "data" is not an object). "status" is the body's own status number ("409" and 409.9 give 409).
+   * A "gwei_amount" given as a numeric text is also kept as that text.
    */
   static fromJson(json: JsonObject): CryptoModel {
     const text = (key: string) => asString(member(json, key));
     const data = member(json, 'data');
+    const gwei = member(json, 'gwei_amount');
+    const gweiText = typeof gwei === 'string' && asDoubleOrNull(gwei) !== null ? gwei.trim() : '';
     return new CryptoModel({
       amount: asDouble(member(json, 'amount')),
       decimalPlace: asInt(member(json, 'decimal_place')),
       expiredIn: asInt(member(json, 'expired_in')),
       fingerprint: text('fingerprint'),
       fromAddress: text('from_address'),
-      gweiAmount: asDouble(member(json, 'gwei_amount')),
+      gweiAmount: asDouble(gwei),
+      gweiAmountText: gweiText,
       hash: text('hash'),
       id: text('id'),
       metamaskLink: text('metamask_link'),
