@@ -2,6 +2,8 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
+import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
@@ -18,6 +20,8 @@ export const APP_PAGES: RoutePages = {
   '/auth': AuthPage,
   '/pin': PinPage,
   '/base': BasePage,
+  '/webwallet': WebwalletPage,
+  '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
