@@ -60,6 +60,15 @@ module.exports = {
       handler: (ctx) => ({ body: ctx.records.pushCalls }),
     },
     {
+      method: 'POST',
+      path: '/invoices/:id/expire',
+      handler: (ctx) => {
+        const invoice = ctx.ledger.expireInvoice(ctx.params.id);
+        if (!invoice) throw new HttpError(404, errorMessage('Invoice not found'));
+        return ok('Invoice expired', { invoice: { id: invoice.id, state: invoice.state } });
+      },
+    },
+    {
       method: 'GET',
       path: '/faults',
       handler: (ctx) => ({ body: ctx.faults.all() }),

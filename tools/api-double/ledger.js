@@ -657,6 +657,22 @@ class Ledger {
   }
 
   /**
+   * Ends an invoice's time now: its state becomes "expired", as does the status of its history
+   * entry (the transaction with the invoice's id), so its row no longer reopens it.
+   * @param {string} id
+   * @returns {Invoice | null} the expired invoice, or null for an unknown id
+   */
+  expireInvoice(id) {
+    const invoice = this.invoices.get(id);
+    if (!invoice) return null;
+    invoice.state = 'expired';
+    invoice.created_ms = Math.min(invoice.created_ms, Date.now() - this.settings.invoice_expires_in * 1000);
+    const entry = this.transactions.find((t) => t.id === id);
+    if (entry && entry.status === 'waiting') entry.status = 'expired';
+    return clone(invoice);
+  }
+
+  /**
    * The member's invoice that is still open (neither paid nor expired), if any.
    * @param {string} email
    * @returns {Invoice | null}

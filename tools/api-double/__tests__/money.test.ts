@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO, RINA, api, signIn, startDouble, type Double } from './support';
+import { DEMO, RINA, api, control, signIn, startDouble, type Double } from './support';
 
 let double: Double;
 
@@ -309,6 +309,28 @@ describe('crypto invoices', () => {
     expect(((await api(double, 'GET', `/asset/crypto/invoice/${first.id}`, { token })).json as Json).state).toBe(
       'expired',
     );
+  });
+
+  it('lists each invoice as a waiting history entry until it is expired through the control', async () => {
+    const token = await signIn(double, DEMO);
+    const id = ((await api(double, 'POST', '/asset/crypto/invoice', { token, body })).json as Json).id as string;
+    const entry = async () =>
+      ((await api(double, 'GET', '/transaction/history', { token })).json as Json).items.find(
+        (item: Json) => item.id === id,
+      );
+    expect(await entry()).toMatchObject({
+      type: 'crypto_qelt',
+      status: 'waiting',
+      source_asset: 'usdt',
+      source_amount: 25,
+    });
+
+    expect((await control(double, 'POST', `/invoices/${id}/expire`)).status).toBe(200);
+    expect(await entry()).toMatchObject({ status: 'expired' });
+    const read = (await api(double, 'GET', `/asset/crypto/invoice/${id}`, { token })).json as Json;
+    expect(read).toMatchObject({ state: 'expired', expired_in: 0 });
+    expect((await api(double, 'POST', '/asset/crypto/invoice', { token, body })).status).toBe(200);
+    expect((await control(double, 'POST', '/invoices/inv-unknown/expire')).status).toBe(404);
   });
 
   it('takes only the stable-coin from an outside wallet', async () => {

@@ -323,6 +323,23 @@ module.exports = {
           hash: '',
           state: 'pending',
         });
+        // The history shows the invoice as "waiting" under its own id, so its row opens it again.
+        ctx.ledger.addTransaction({
+          id: invoice.id,
+          member: member.email,
+          created_at: now(),
+          type: 'crypto_qelt',
+          source_asset: source,
+          source_amount: amount,
+          target_asset: target,
+          target_amount: invoice.target_amount,
+          target_amount_idr: roundQuantity(afterFee * priceOf(ctx, source)),
+          target_avatar_url: '',
+          status: 'waiting',
+          description: `Pay ${label(source)} for ${label(target)} from an outside wallet`,
+          fee: roundQuantity(amount * settings.swap_fee * priceOf(ctx, source)),
+          fee_percent: settings.swap_fee,
+        });
         return { body: invoiceBody(ctx, invoice) };
       },
     },
