@@ -8,6 +8,7 @@ import type { CompareEntity } from '@/core/models/compare';
 import { BlocProvider, useBlocListener, useBlocState, useBloc } from '@/core/state/react';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import { AccentBox } from '@/ui/cards/AccentBox';
+import { QrCodeBox } from '@/ui/cards/QrCodeBox';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { formatNumber } from '@/ui/format/numberFormat';
@@ -131,6 +132,7 @@ export function WebwalletView(): ReactNode {
               <AppText text={t('copyInfo')} fontSize={12} />
             </View>
           </AccentBox>
+          {state.qrCode.length > 0 && <QrCodeBox testID="webwallet-qr" value={state.qrCode} />}
           <SectionDivider />
           <WalletTile app="metamask" link={state.metamaskLink} label="payWithMetamask" />
           <WalletTile app="trustwallet" link={state.trustwalletLink} label="payWithTrustwallet" />

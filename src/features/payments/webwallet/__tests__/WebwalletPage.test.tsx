@@ -1,6 +1,7 @@
 // Loaded first: the navigator must be defined before the router's pages are.
 import '@/app/navigation/AppNavigator';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { renderApp, toastText, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { run } from '@/app/navigation/__tests__/navigatorHarness';
@@ -94,6 +95,17 @@ describe('the web wallet page', () => {
     await waitFor(() => expect(refused).toEqual(['javascript:alert(1)']));
     expect(opened).toEqual(['trust://send?address=0xabc']);
     expect(screen.getByTestId('webwallet-page')).toBeTruthy();
+  });
+
+  it("draws the invoice's QR text, and a text the code cannot hold shows the failure in its place", async () => {
+    await openPage();
+    await waitFor(() => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('ethereum:0xabc?amount=10'));
+    harness?.unmount();
+    invoice = new Right(CryptoModel.fromJson({ ...BODY, qr_code: 'x'.repeat(3000) }));
+    await openPage();
+    expect(await screen.findByText(/The QR code could not be shown/)).toBeTruthy();
+    expect(screen.getByTestId('webwallet-amount').props.children).toBe('1500000000000000000000');
+    expect(screen.getByTestId('webwallet-metamask')).toBeTruthy();
   });
 
   it('shows the failure sheet for an invoice without QR content, not an empty page', async () => {
