@@ -2,6 +2,9 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
+import { SwapPage } from '@/features/payments/swap/SwapPage';
+import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
@@ -18,6 +21,9 @@ export const APP_PAGES: RoutePages = {
   '/auth': AuthPage,
   '/pin': PinPage,
   '/base': BasePage,
+  '/swap': SwapPage,
+  '/confirm-swap': ConfirmSwapPage,
+  '/result-swap': SwapResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
