@@ -158,6 +158,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -270,6 +271,18 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(GetHistoryUseCase)));
+  locator.registerFactory(
+    SwapCubit,
+    (l) =>
+      new SwapCubit(
+        l.get(CompareAssetUseCase),
+        l.get(SwapUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(GetPricesUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
+  );
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),

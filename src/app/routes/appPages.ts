@@ -2,6 +2,9 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
+import { SwapPage } from '@/features/payments/swap/SwapPage';
+import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
 import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
@@ -20,6 +23,9 @@ export const APP_PAGES: RoutePages = {
   '/auth': AuthPage,
   '/pin': PinPage,
   '/base': BasePage,
+  '/swap': SwapPage,
+  '/confirm-swap': ConfirmSwapPage,
+  '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.

@@ -12,6 +12,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -66,6 +67,7 @@ describe('app registrations', () => {
       AuthCubit,
       ProfileCubit,
       HistoryCubit,
+      SwapCubit,
       WebwalletCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.

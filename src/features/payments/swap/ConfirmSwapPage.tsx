@@ -1,0 +1,141 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '@/app/i18n/translate';
+import { pushNamedGuarded } from '@/app/navigation/navigationFunctions';
+import type { RoutePageProps } from '@/app/routes/routeTable';
+import { serviceLocator } from '@/app/serviceLocator';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import type { CompareEntity } from '@/core/models/compare';
+import { ReviewDetailEntity } from '@/core/models/screenRecords';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { HomeCubit } from '@/features/wallet/home/homeCubit';
+import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
+import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
+import { DetailCard } from '@/ui/cards/DetailCard';
+import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
+import { showResultSheet } from '@/ui/feedback/sheets';
+import { formatNumber } from '@/ui/format/numberFormat';
+import { appSvgIcon } from '@/ui/foundation/icons';
+import { appText } from '@/ui/foundation/text';
+import { isBaseRoute } from '@/ui/navigator/appRoute';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { PinConfirmPage } from '@/ui/pin/PinConfirmPage';
+import type { SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
+import { BackHandler } from '@/ui/timing/BackHandler';
+
+import { SwapCubit } from './swapCubit';
+import { SwapBiometricRequested, SwapPinEntered, SwapPinPageShown } from './swapEvents';
+import { ArrowSvg } from './swapIcons';
+import { applySwapToBalance, assetIcon, assetLabel } from './swapLabels';
+import type { SwapState } from './swapState';
+
+/** "/confirm-swap": the review, the slide, the PIN and the swap request. */
+export function ConfirmSwapPage({ compare }: RoutePageProps['/confirm-swap']): ReactNode {
+  const sliderRef = useRef<SlideToConfirmHandle>(null);
+  return (
+    <BlocProvider type={SwapCubit} create={() => serviceLocator().get(SwapCubit)}>
+      <ConfirmSwapListener compare={compare} sliderRef={sliderRef} />
+      <ConfirmSwapView compare={compare} sliderRef={sliderRef} />
+    </BlocProvider>
+  );
+}
+
+interface ViewProps {
+  readonly compare: CompareEntity;
+  readonly sliderRef: React.RefObject<SlideToConfirmHandle | null>;
+}
+
+function ConfirmSwapListener({ compare, sliderRef }: ViewProps): null {
+  const cubit = useBloc(SwapCubit);
+  const home = useBloc(HomeCubit);
+  const showOutcomeUnknown = useOutcomeUnknownSheet();
+  useBlocListener(
+    SwapCubit,
+    (state: SwapState) => {
+      if (state.status === AppLogicStatus.failure) {
+        if (cubit.isOutcomeUnknown) {
+          void showOutcomeUnknown();
+          return;
+        }
+        sliderRef.current?.reset();
+        void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
+        return;
+      }
+      home.add(new HomeTransactionAdded(applySwapToBalance(home.state.balance, compare), state.inquiry));
+      void pushNamedGuarded('/result-swap', isBaseRoute, { arguments: { inquiry: state.inquiry } });
+    },
+    (previous, current) =>
+      previous !== current &&
+      (current.status === AppLogicStatus.failure ||
+        (current.status === AppLogicStatus.success && previous.status !== AppLogicStatus.success)),
+  );
+  return null;
+}
+
+function Side({ code, amount, amountIdr }: { code: string; amount: number; amountIdr: number }): ReactNode {
+  const t = useTranslate();
+  return (
+    <View style={styles.side}>
+      {appSvgIcon(assetIcon(code), { width: 32, height: 32 })}
+      {appText(`${t(assetLabel(code))} ${formatNumber(amount)}`, 14, { weight: 600 })}
+      {appText(`${t('rp')}${formatNumber(amountIdr)}`, 12)}
+    </View>
+  );
+}
+
+function ConfirmSwapView({ compare, sliderRef }: ViewProps): ReactNode {
+  const t = useTranslate();
+  const cubit = useBloc(SwapCubit);
+  const pinPage = useBlocSelector(SwapCubit, (s) => s.pinPage);
+  const loading = useBlocSelector(SwapCubit, (s) => s.status === AppLogicStatus.loading);
+  if (pinPage) {
+    return (
+      <PinConfirmPage
+        isLoading={loading}
+        onComplete={(pin) => cubit.add(new SwapPinEntered(pin, compare))}
+        onBiometric={() => cubit.add(new SwapBiometricRequested(compare))}
+      />
+    );
+  }
+  const total =
+    compare.from === 'idr'
+      ? `${t('rp')}${formatNumber(compare.fromAmount)}`
+      : `${t(assetLabel(compare.from))} ${formatNumber(compare.fromAmount)}`;
+  const rows = [
+    ReviewDetailEntity.text(
+      'exchangeRate',
+      `1 ${t(assetLabel(compare.from))} = ${formatNumber(compare.rate)} ${t(assetLabel(compare.to))}`,
+    ),
+    ReviewDetailEntity.text('network', t('idr')),
+    ReviewDetailEntity.text('platformFee', `${formatNumber(compare.fee * 100)}%`),
+  ];
+  return (
+    <BackHandler onBack={() => popPage()} canPop={false} isLoading={loading}>
+      <ConfirmLayout
+        titleKey="confirmPurchase"
+        headerTitleKey="swapInfo"
+        header={
+          <View style={styles.header}>
+            <Side code={compare.from} amount={compare.fromAmount} amountIdr={compare.fromAmountIdr} />
+            {appSvgIcon(ArrowSvg, { width: 24, height: 24 })}
+            <Side code={compare.to} amount={compare.toAmount} amountIdr={compare.toAmountIdr} />
+          </View>
+        }
+        isLoading={loading}
+        review={<DetailCard withExtra={false} rows={rows} useGaps />}
+        details={[]}
+        totalLabelKey="yourGoingToPay"
+        totalValue={appText(total, 16, { weight: 600, testID: 'confirm-swap-total' })}
+        onConfirm={() => cubit.add(new SwapPinPageShown())}
+        sliderKey={sliderRef}
+        showKeypad={false}
+      />
+    </BackHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch' },
+  side: { alignItems: 'center' },
+});
