@@ -198,7 +198,7 @@ describe('"/swap"', () => {
     ['more than the rupiah held', '600,000', 'NOT ENOUGH BALANCE', true],
     ['all the rupiah held', '500,000', 'CONTINUE', false],
     ['a small amount', '999', 'CONTINUE', false],
-  ])('continue with %s reads %s (disabled: %s)', async (_name, text, label, disabled) => {
+  ])('continue with %s ("%s") reads %s, disabled: %s', async (_name, text, label, disabled) => {
     await openSwap();
     await typeAmount(text);
     expect(continueButton().props.accessibilityLabel).toBe(label);
