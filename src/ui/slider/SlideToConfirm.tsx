@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 import { BRAND_COLOR, WHITE } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
@@ -115,6 +115,7 @@ export function SlideToConfirm({
         {...pan.panHandlers}
         style={[
           styles.thumb,
+          thumbOwnsDrag(),
           { left: state.position, top: edge, bottom: edge, width: thumbSize, borderRadius: radius },
         ]}
       >
@@ -122,6 +123,14 @@ export function SlideToConfirm({
       </View>
     </View>
   );
+}
+
+/**
+ * In a browser a finger's horizontal drag is the page's to scroll or the browser's back swipe
+ * unless the element claims it: the thumb claims it, so sliding never leaves the page.
+ */
+function thumbOwnsDrag(): ViewStyle | null {
+  return Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { KitTexts } from '@/ui/foundation/__tests__/kitTexts';
 
@@ -112,5 +112,21 @@ describe('SlideToConfirm', () => {
     expect(labelOpacity()).toBe(1);
     activate();
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SlideToConfirm in a browser', () => {
+  const touchAction = (): unknown =>
+    (StyleSheet.flatten(screen.getByTestId('slide-to-confirm-thumb').props.style) as Record<string, unknown>)
+      .touchAction;
+
+  it.each([
+    // Left to the browser, a finger's drag on the thumb scrolls the page or swipes back a page.
+    ['web', 'none'],
+    ['android', undefined],
+  ])('on %s the thumb claims touch drags: touch-action %s', async (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await renderSlider();
+    expect(touchAction()).toBe(expected);
   });
 });
