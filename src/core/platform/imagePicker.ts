@@ -1,0 +1,13 @@
+/** A picture the member chose from the gallery, by its local address (a file path, or a blob/data URL on the web). */
+export interface GalleryPicture {
+  readonly path: string;
+}
+
+/**
+ * The app's one image picker object (a singleton of the service locator). `pickFromGallery` opens the
+ * system gallery for one picture (rear camera preferred, full metadata) and resolves with null when the
+ * member closed it without choosing one. It rejects only on a picker error.
+ */
+export interface ImagePicker {
+  pickFromGallery(): Promise<GalleryPicture | null>;
+}
