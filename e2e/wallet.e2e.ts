@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER } from './support/apiDouble';
-import { expect, settle, test } from './support/app';
+import { expect, pageInPlace, settle, test } from './support/app';
 import {
   collectPageErrors,
   memberApi,
@@ -11,6 +11,7 @@ import {
   signInHerePastPin,
   signInPastPin,
 } from './support/member';
+import { routeStack } from './support/routes';
 
 /** What the double answers for GET /member/balance. */
 interface ServerBalance {
@@ -113,6 +114,9 @@ test.describe('a guest', () => {
       await test.step(testId, async () => {
         await topShell(page).getByTestId(testId).click();
         await expect(signInPage).toBeVisible();
+        await pageInPlace(signInPage);
+        // One sign-in page on top of the guest shell, whatever the tap opened it from.
+        expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/base', '/auth']);
         await page.getByTestId('auth-close').click();
         await expect(signInPage).toHaveCount(0);
         // Still the guest's home, with no tab switched behind the sign-in page.

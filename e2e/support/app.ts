@@ -52,3 +52,12 @@ export async function settle(page: Page, ms = 400): Promise<void> {
     ms,
   );
 }
+
+/**
+ * Waits until a pushed page has slid fully into place (its left edge at the window's), so that a
+ * tap on it lands on a button that is no longer moving. Under load the slide can stall for a few
+ * frames, long enough for a button to look still while the press that starts on it ends off it.
+ */
+export async function pageInPlace(page: Locator): Promise<void> {
+  await expect.poll(async () => (await page.boundingBox())?.x, { timeout: 10_000 }).toBe(0);
+}
