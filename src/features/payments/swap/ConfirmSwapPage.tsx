@@ -24,10 +24,10 @@ import { PinConfirmPage } from '@/ui/pin/PinConfirmPage';
 import type { SlideToConfirmHandle } from '@/ui/slider/SlideToConfirm';
 import { BackHandler } from '@/ui/timing/BackHandler';
 
-import { SwapCubit } from './swapCubit';
+import { SwapCubit, swapRefusal } from './swapCubit';
 import { SwapBiometricRequested, SwapPinEntered, SwapPinPageShown } from './swapEvents';
 import { ArrowSvg } from './swapIcons';
-import { applySwapToBalance, assetIcon, assetLabel } from './swapLabels';
+import { applySwapToBalance, assetIcon, assetLabel, rateLine } from './swapLabels';
 import type { SwapState } from './swapState';
 
 /** "/confirm-swap": the review, the slide, the PIN and the swap request. */
@@ -73,7 +73,19 @@ function ConfirmSwapListener({ compare, sliderRef }: ViewProps): null {
   return null;
 }
 
-function Side({ code, amount, amountIdr }: { code: string; amount: number; amountIdr: number }): ReactNode {
+/** The rate of the review: the rupiah rates of the maker's token are far below a thousandth. */
+const RATE_DECIMALS = 10;
+
+/** One side of the swap in the header: the asset, its amount and what it is worth in rupiah. */
+export function ConfirmSwapSide({
+  code,
+  amount,
+  amountIdr,
+}: {
+  readonly code: string;
+  readonly amount: number;
+  readonly amountIdr: number;
+}): ReactNode {
   const t = useTranslate();
   return (
     <View style={styles.side}>
@@ -103,10 +115,7 @@ function ConfirmSwapView({ compare, sliderRef }: ViewProps): ReactNode {
       ? `${t('rp')}${formatNumber(compare.fromAmount)}`
       : `${t(assetLabel(compare.from))} ${formatNumber(compare.fromAmount)}`;
   const rows = [
-    ReviewDetailEntity.text(
-      'exchangeRate',
-      `1 ${t(assetLabel(compare.from))} = ${formatNumber(compare.rate)} ${t(assetLabel(compare.to))}`,
-    ),
+    ReviewDetailEntity.text('exchangeRate', rateLine(t, compare, RATE_DECIMALS)),
     ReviewDetailEntity.text('network', t('idr')),
     ReviewDetailEntity.text('platformFee', `${formatNumber(compare.fee * 100)}%`),
   ];
@@ -117,9 +126,9 @@ function ConfirmSwapView({ compare, sliderRef }: ViewProps): ReactNode {
         headerTitleKey="swapInfo"
         header={
           <View style={styles.header}>
-            <Side code={compare.from} amount={compare.fromAmount} amountIdr={compare.fromAmountIdr} />
+            <ConfirmSwapSide code={compare.from} amount={compare.fromAmount} amountIdr={compare.fromAmountIdr} />
             {appSvgIcon(ArrowSvg, { width: 24, height: 24 })}
-            <Side code={compare.to} amount={compare.toAmount} amountIdr={compare.toAmountIdr} />
+            <ConfirmSwapSide code={compare.to} amount={compare.toAmount} amountIdr={compare.toAmountIdr} />
           </View>
         }
         isLoading={loading}
@@ -127,7 +136,16 @@ function ConfirmSwapView({ compare, sliderRef }: ViewProps): ReactNode {
         details={[]}
         totalLabelKey="yourGoingToPay"
         totalValue={appText(total, 16, { weight: 600, testID: 'confirm-swap-total' })}
-        onConfirm={() => cubit.add(new SwapPinPageShown())}
+        onConfirm={() => {
+          // Checked before the PIN is asked for: a page opened without a priced swap sends nothing.
+          const refusal = swapRefusal(compare);
+          if (refusal === null) {
+            cubit.add(new SwapPinPageShown());
+            return;
+          }
+          sliderRef.current?.reset();
+          void showResultSheet(refusal, 0, () => popPage());
+        }}
         sliderKey={sliderRef}
         showKeypad={false}
       />

@@ -57,6 +57,18 @@ export const SwapMessages = {
   verificationFailed: 'verificationFailed',
 } as const;
 
+/**
+ * Why a priced swap can't be sent, before the PIN is asked for: no pair or no amount (a confirm
+ * page opened without a comparison), no usable rate, or a rupiah amount under the minimum. Null
+ * when it can be sent.
+ */
+export function swapRefusal(compare: CompareEntity): string | null {
+  if (compare.from === '' || compare.to === '' || !(compare.fromAmount > 0)) return SwapMessages.enterSwapAmount;
+  if (!(compare.rate > 0)) return SwapMessages.rateUnavailable;
+  if (compare.from === 'idr' && compare.fromAmount < MINIMUM_SWAP_FROM_IDR) return SwapMessages.minimumSwapFromIdr;
+  return null;
+}
+
 /** The code of the source paid from an outside wallet. */
 export const WALLET_SOURCE = 'usdt';
 
@@ -391,9 +403,10 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
     if (!this.sendGuard.tryStart()) return;
     emit(this.state.copyWith({ status: AppLogicStatus.loading }));
     const { compare } = event;
-    if (compare.from === 'idr' && compare.fromAmount < MINIMUM_SWAP_FROM_IDR) {
+    const refusal = swapRefusal(compare);
+    if (refusal !== null) {
       this.sendGuard.finish(false);
-      emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: SwapMessages.minimumSwapFromIdr }));
+      emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: refusal }));
       return;
     }
     let result;

@@ -1,5 +1,6 @@
 import type { BalanceEntity } from '@/core/models/balance';
 import type { CompareEntity } from '@/core/models/compare';
+import { formatNumber } from '@/ui/format/numberFormat';
 import type { SvgAsset } from '@/ui/foundation/icons';
 
 import { IdrSvg, QeltSvg, ZorbaxeSvg } from './swapIcons';
@@ -41,4 +42,13 @@ export function applySwapToBalance(balance: BalanceEntity, compare: CompareEntit
   move(compare.from, -compare.fromAmount, -compare.fromAmountIdr);
   move(compare.to, compare.toAmount, compare.toAmountIdr);
   return next;
+}
+
+/**
+ * "1 IDR = 0.00005 QELT": one unit of the paid asset in the received one, with up to `decimals`
+ * decimals. A rate below a thousandth needs more than the usual three, or it reads as 0.
+ */
+export function rateLine(translate: (key: string) => string, compare: CompareEntity, decimals: number): string {
+  const rate = formatNumber(compare.rate, { decimals });
+  return `1 ${translate(assetLabel(compare.from))} = ${rate} ${translate(assetLabel(compare.to))}`;
 }

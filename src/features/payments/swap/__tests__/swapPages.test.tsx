@@ -52,6 +52,8 @@ type SwapAnswer = Either<Failure, string>;
 const server = {
   compares: [] as CompareRequest[],
   compareFailure: null as Failure | null,
+  /** When set, comparisons wait for it. */
+  compareHold: null as Promise<void> | null,
   swaps: [] as SwapRequest[],
   swapAnswers: [] as (SwapAnswer | Promise<SwapAnswer>)[],
   reads: [] as string[],
@@ -81,6 +83,7 @@ beforeAll(() => {
       {
         call: async (request) => {
           server.compares.push(request);
+          if (server.compareHold !== null) await server.compareHold;
           if (server.compareFailure !== null) return new Left(server.compareFailure);
           return new Right(CompareModel.fromJson(request.from === 'usdt' ? USDT_BODY : QELT_BODY, request.amount));
         },
@@ -110,7 +113,14 @@ let unmount: (() => void) | undefined;
 let home: ScriptedHomeCubit;
 
 beforeEach(() => {
-  Object.assign(server, { compares: [], compareFailure: null, swaps: [], swapAnswers: [], reads: [] });
+  Object.assign(server, {
+    compares: [],
+    compareFailure: null,
+    compareHold: null,
+    swaps: [],
+    swapAnswers: [],
+    reads: [],
+  });
 });
 
 afterEach(() => {
@@ -246,6 +256,32 @@ describe('"/swap"', () => {
       expect(server.swaps).toEqual([]);
     },
   );
+
+  it('opened with a fixed source shows the rupiah tile and no picker', async () => {
+    await renderPages();
+    await run(() => navigateTo('/base', { replace: true }));
+    await run(() => navigateTo('/swap', { arguments: { from: 'idr', to: 'qelt', isDropdown: false } }));
+    await waitFor(() => expect(screen.getByTestId('swap-rate').props.children).toBe('1 IDR = 0.00005 QELT'));
+    expect(screen.getByTestId('swap-fixed-source')).toHaveTextContent('IDR');
+    expect(screen.queryByTestId('swap-source-header')).toBeNull();
+  });
+
+  it('the source list opens only when no comparison runs, and shows the source not selected', async () => {
+    let release!: () => void;
+    server.compareHold = new Promise<void>((resolve) => (release = resolve));
+    await renderPages();
+    await run(() => navigateTo('/base', { replace: true }));
+    await run(() => navigateTo('/swap', { arguments: { from: 'idr', to: 'qelt', isDropdown: true } }));
+    await waitFor(() => expect(cubits.at(-1)?.state.status).toBe(AppLogicStatus.loading));
+    await run(() => fireEvent.press(screen.getByTestId('swap-source-header')));
+    expect(screen.queryByTestId('swap-source-usdt')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('swap-rate').props.children).toBe('1 IDR = 0.00005 QELT'));
+    await run(() => fireEvent.press(screen.getByTestId('swap-source-header')));
+    expect(screen.getByTestId('swap-source-usdt')).toHaveTextContent('Wallet');
+    expect(screen.queryByTestId('swap-source-idr')).toBeNull();
+  });
 
   it('the wallet source hides the target and rate boxes, empties the field and continues to "/webwallet"', async () => {
     await openSwap();
@@ -389,6 +425,41 @@ describe('"/confirm-swap"', () => {
     expect(screen.getByTestId('confirm-swap-total').props.children).toBe('IDR 0');
     expect(screen.getAllByText('IDR 0')).toHaveLength(3);
     expect(screen.getAllByText('Rp0')).toHaveLength(2);
+  });
+
+  it('shows a rate far below a thousandth in full, not as 0', async () => {
+    await openConfirm();
+    expect(screen.getByText('1 IDR = 0.00005 QELT')).toBeTruthy();
+  });
+
+  // Checked at the slide, before the PIN is asked for: the PIN page never shows and nothing is sent.
+  it.each([
+    ['no comparison at all', CompareModel.empty, 'Enter the amount to swap.'],
+    [
+      'a comparison without a rate',
+      CompareModel.fromJson({ ...QELT_BODY, price: 0 }, 100_000),
+      'The exchange rate is not available right now. Please try again.',
+    ],
+    [
+      'a rupiah amount under the minimum',
+      CompareModel.fromJson(QELT_BODY, 999),
+      'A swap from rupiah must be at least Rp1,000.',
+    ],
+  ])('refuses the slide for %s', async (_name, compare, message) => {
+    await openConfirm(compare);
+    await run(() =>
+      fireEvent(screen.getByTestId('slide-to-confirm'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      }),
+    );
+    expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('pin-keypad')).toBeNull();
+    await run(() => fireEvent.press(screen.getByTestId('error-sheet-close')));
+    await waitFor(() => expect(screen.queryByTestId('error-sheet')).toBeNull());
+    // The review stays, its slider back at the start for another try.
+    expect(screen.getByTestId('confirm-swap-total')).toBeTruthy();
+    expect(screen.queryByTestId('pin-keypad')).toBeNull();
+    expect(server.swaps).toEqual([]);
   });
 });
 
