@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER } from './support/apiDouble';
+import { apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
 import { recordedLinks } from './support/links';
 import { collectPageErrors, memberApi, pageRequests, signInPastPin } from './support/member';
@@ -26,8 +26,6 @@ interface ServerHistory {
 }
 
 const INVOICE_PATH = '/asset/crypto/invoice';
-/** The key the double checks on every API request (its default). */
-const API_KEY = process.env.API_DOUBLE_API_KEY ?? 'local-double-api-key';
 const THEMES = ['light', 'dark'] as const;
 /** How much of the page around the QR box goes into the picture that is read back. */
 const SURROUND = 24;
@@ -200,39 +198,64 @@ test.describe('a waiting crypto invoice', () => {
     expect((await readQrCode(page)).text).toBe(invoice.qr_code);
     expect(errors).toEqual([]);
   });
+});
 
-  test('opening the page to create an invoice while one is open shows the open one, and none is added', async ({
+test.describe('paying from an outside wallet', () => {
+  /** From home through the buy menu to "/swap", with the outside wallet chosen and `amount` typed. */
+  async function chooseWallet(page: Page, amount: string): Promise<void> {
+    await topShell(page).getByTestId('buy-menu-buyQelt').click();
+    await expect(page.getByTestId('swap-page')).toBeVisible();
+    await expect(page.getByTestId('swap-rate')).toHaveText(/^1 IDR = /);
+    await page.getByTestId('swap-source-header').click();
+    await page.getByTestId('swap-source-usdt').click();
+    await expect(page.getByTestId('swap-rate')).toHaveCount(0);
+    const field = page.getByTestId('swap-amount-field');
+    await field.click();
+    await field.pressSequentially(amount);
+  }
+
+  /** Presses continue and answers the invoice request the payment page makes as it opens. */
+  async function continueToInvoice(page: Page): Promise<{ status: number; body: ServerInvoice }> {
+    const answer = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().includes(INVOICE_PATH),
+    );
+    await expect(page.getByTestId('swap-continue')).toBeEnabled();
+    await page.getByTestId('swap-continue').click();
+    const response = await answer;
+    return { status: response.status(), body: (await response.json()) as ServerInvoice };
+  }
+
+  test('the swap page opens a new invoice; going back and continuing again shows that open one, and no second is made', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     const token = await signInPastPin(page);
     const earlier = await invoiceEntries(token);
-    const invoice = await openInvoice(token, 20);
-    // The server answers a new invoice while one is open as the double does, with the open one's id.
-    const second = await fetch(`${API_DOUBLE_URL}/dremholt${INVOICE_PATH}?api_key=${API_KEY}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ amount: 20, original_type: 'usdt', type: 'qelt' }),
-    });
-    expect(second.status).toBe(409);
-    await apiDouble.addFault({
-      method: 'POST',
-      path: INVOICE_PATH,
-      status: 409,
-      body: await second.json(),
-      times: 1,
-    });
+    await chooseWallet(page, '25');
 
-    await openRoute(page, '/webwallet', { transactionId: '' });
+    const first = await continueToInvoice(page);
+    expect(first.status).toBe(200);
     const walletPage = page.getByTestId('webwallet-page');
-    await expect(walletPage.getByTestId('webwallet-amount')).toHaveText('20');
-    expect((await readQrCode(page)).text).toBe(invoice.qr_code);
+    await expect(walletPage.getByTestId('webwallet-amount')).toHaveText(String(first.body.amount));
+    expect(first.body.amount).toBe(25);
+    expect((await readQrCode(page)).text).toBe(first.body.qr_code);
+
+    // Back on the swap page the amount is as it was left; continue asks for an invoice again.
+    await page.getByTestId('title-bar-back').last().click();
+    await expect(walletPage).toHaveCount(0);
+    await expect(page.getByTestId('swap-amount-field')).toHaveValue('25');
+    const second = await continueToInvoice(page);
+    expect(second.status).toBe(409);
+    await expect(walletPage.getByTestId('webwallet-amount')).toHaveText(String(first.body.amount));
+    expect((await readQrCode(page)).text).toBe(first.body.qr_code);
 
     const calls = (await pageRequests(page)).filter((request) => request.path.includes(INVOICE_PATH));
     expect(calls.map((request) => `${request.method} ${request.path.split('/dremholt')[1]} ${request.status}`)).toEqual(
-      [`POST ${INVOICE_PATH} 409`, `GET ${INVOICE_PATH}/${invoice.id} 200`],
+      [`POST ${INVOICE_PATH} 200`, `POST ${INVOICE_PATH} 409`, `GET ${INVOICE_PATH}/${first.body.id} 200`],
     );
-    expect(await invoiceEntries(token)).toEqual([{ id: invoice.id, status: 'waiting' }, ...earlier]);
+    // One invoice, waiting in the history; the swap itself was never sent.
+    expect(await invoiceEntries(token)).toEqual([{ id: first.body.id, status: 'waiting' }, ...earlier]);
+    expect((await pageRequests(page, '/asset/swap')).filter((request) => request.method === 'POST')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
@@ -265,4 +288,32 @@ test.describe('the failed web wallet result', () => {
     await expect(topShell(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  // The comparison the page is given, as the server would price it, and the total it shows.
+  const PAID = [
+    {
+      from: 'idr',
+      body: { from: 'idr', to: 'qelt', currency_price: 1, price: 0.00005, currency_fee: 0.01 },
+      amount: 50_000,
+      total: 'Rp50,000',
+    },
+    {
+      from: 'usdt',
+      body: { from: 'usdt', to: 'qelt', currency_price: 16_000, price: 0.8, currency_fee: 0.01 },
+      amount: 12.5,
+      total: '12.5 USDT',
+    },
+  ];
+  for (const paid of PAID) {
+    test(`paid from ${paid.from}, shows the comparison's amount as its total (${paid.total})`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await signInPastPin(page);
+      await openRoute(page, '/result-webwallet', {}, { compare: { body: paid.body, amount: paid.amount } });
+      const result = page.getByTestId('transaction-result-page');
+      await expect(result.getByTestId('result-title')).toHaveText('Transfer Failed');
+      await expect(result.getByTestId('result-details').getByTestId('result-total')).toHaveText(paid.total);
+      await expect(result.getByTestId('result-transaction-id')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });

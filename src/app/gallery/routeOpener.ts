@@ -7,11 +7,20 @@
  *   window.__routeOpener.stack()   // [{ name: '/', arguments: null }, …], bottom first
  *
  * `open` goes through the app's own `navigateTo`, so the page gets its arguments as when the app
- * opens it. Argument values are texts, finite numbers and true/false only.
+ * opens it. Argument values are texts, finite numbers and true/false only. A page that takes a
+ * record (a comparison, a bill, a transaction, a virtual account) gets it from a third map, of
+ * server bodies that the app's own models read, as when the record comes from the server:
+ *
+ *   window.__routeOpener.open('/result-webwallet', {}, { compare: { body: { from: 'idr', … }, amount: 50000 } })
  */
 import { Platform } from 'react-native';
 
 import { navigateToUntrusted } from '@/app/navigation/navigationFunctions';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonShapes';
+import { CompareModel } from '@/core/models/compare';
+import { InquiryModel } from '@/core/models/history';
+import { QrisModel } from '@/core/models/qris';
+import { VaModel } from '@/core/models/virtualAccount';
 import type { RouteArguments } from '@/ui/navigator/appRoute';
 import { navigatorRoutes, NavigatorNotReadyError } from '@/ui/navigator/navigatorSession';
 
@@ -22,12 +31,24 @@ export interface OpenedRoute {
   readonly arguments: RouteArguments | null;
 }
 
+/**
+ * The records a page can be given, by argument name, each as the server body its model reads:
+ * `compare` a comparison body with the amount it was asked for, `qris` a bill body with its
+ * transaction id, `inquiry` a transaction body, `virtualAccount` a virtual account body.
+ */
+export interface RouteRecords {
+  readonly compare?: { readonly body: JsonObject; readonly amount: number };
+  readonly qris?: { readonly body: JsonObject; readonly transactionId: string };
+  readonly inquiry?: JsonObject;
+  readonly virtualAccount?: JsonObject;
+}
+
 export interface RouteOpener {
   /**
-   * Opens the page of `name` with `args` on top of the stack. False, opening nothing, while the
-   * navigator is not mounted yet; throws on a name or arguments it does not take.
+   * Opens the page of `name` with `args` (and `records`) on top of the stack. False, opening
+   * nothing, while the navigator is not mounted yet; throws on a name or arguments it does not take.
    */
-  open(name: string, args?: Readonly<Record<string, RouteArgumentValue>>): boolean;
+  open(name: string, args?: Readonly<Record<string, RouteArgumentValue>>, records?: RouteRecords): boolean;
   /** The routes on the stack, bottom first. */
   stack(): OpenedRoute[];
 }
@@ -61,12 +82,54 @@ export function routeArgumentsOf(args: unknown): RouteArguments {
   return Object.freeze(checked);
 }
 
+function bodyOf(value: unknown, name: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`The record "${name}" must be a server body (a plain map)`);
+  return value;
+}
+
+function finiteOf(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(`The record "${name}" needs a finite number`);
+  return value;
+}
+
+/** The records of an opening, read by the app's models; throws on a name or shape it does not take. */
+export function routeRecordsOf(records: unknown): Readonly<Record<string, unknown>> {
+  if (records === undefined || records === null) return {};
+  if (typeof records !== 'object' || Array.isArray(records)) throw new TypeError('Route records must be a map');
+  const read: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(records)) {
+    switch (key) {
+      case 'compare': {
+        const { body, amount } = bodyOf(value, key);
+        read.compare = CompareModel.fromJson(bodyOf(body, key), finiteOf(amount, key));
+        break;
+      }
+      case 'qris': {
+        const { body, transactionId } = bodyOf(value, key);
+        if (typeof transactionId !== 'string') throw new TypeError('The record "qris" needs its transaction id');
+        read.qris = QrisModel.fromJson(bodyOf(body, key), transactionId);
+        break;
+      }
+      case 'inquiry':
+        read.inquiry = InquiryModel.fromJson(bodyOf(value, key));
+        break;
+      case 'virtualAccount':
+        read.virtualAccount = VaModel.fromJson(bodyOf(value, key));
+        break;
+      default:
+        throw new TypeError(`No page takes a record named "${key}"`);
+    }
+  }
+  return read;
+}
+
 export function createRouteOpener(): RouteOpener {
   return {
-    open(name, args) {
+    open(name, args, records) {
       if (typeof name !== 'string' || !name.startsWith('/'))
         throw new TypeError(`A route name starts with "/": ${String(name)}`);
-      const routeArguments = routeArgumentsOf(args);
+      const routeArguments = Object.freeze({ ...routeArgumentsOf(args), ...routeRecordsOf(records) });
       try {
         void navigateToUntrusted(name, { arguments: routeArguments });
         return true;

@@ -1,6 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderNavigator, run, stackNames, type Harness } from '@/app/navigation/__tests__/navigatorHarness';
+import { CompareEntity } from '@/core/models/compare';
+import { InquiryEntity } from '@/core/models/history';
+import { QrisEntity } from '@/core/models/qris';
+import { VaEntity } from '@/core/models/virtualAccount';
 
 import {
   createRouteOpener,
@@ -8,6 +12,7 @@ import {
   installRouteOpener,
   routeArgumentsOf,
   routeOpenerEnabled,
+  routeRecordsOf,
 } from '../routeOpener';
 
 let harness: Harness | undefined;
@@ -72,6 +77,38 @@ describe('route arguments of an opening', () => {
   });
 });
 
+describe('route records of an opening', () => {
+  it("builds each record with the app's own model from a server body", () => {
+    const read = routeRecordsOf({
+      compare: {
+        body: { from: 'idr', to: 'qelt', currency_price: 1, price: 0.00005, currency_fee: 0.01 },
+        amount: 50_000,
+      },
+      qris: { body: { merchant_name: 'Warung Sari', amount: 15_000 }, transactionId: 'QR-1' },
+      inquiry: { id: 'TX-1', type: 'swap', status: 'success' },
+      virtualAccount: { bank_code: 'BCA', account_number: '8808123' },
+    });
+    expect(read.compare).toBeInstanceOf(CompareEntity);
+    expect((read.compare as CompareEntity).toJson()).toMatchObject({ from: 'idr', to: 'qelt', from_amount: 50_000 });
+    expect(read.qris).toBeInstanceOf(QrisEntity);
+    expect(read.inquiry).toBeInstanceOf(InquiryEntity);
+    expect((read.inquiry as InquiryEntity).id).toBe('TX-1');
+    expect(read.virtualAccount).toBeInstanceOf(VaEntity);
+    expect(routeRecordsOf(undefined)).toEqual({});
+  });
+
+  it.each([
+    ['a record no page takes', { profile: {} }],
+    ['a body that is no map', { inquiry: 'TX-1' }],
+    ['a comparison without its amount', { compare: { body: {} } }],
+    ['a comparison with an endless amount', { compare: { body: {}, amount: Number.POSITIVE_INFINITY } }],
+    ['a bill without its transaction id', { qris: { body: {} } }],
+    ['a list', [{}]],
+  ])('refuses %s', (_name, records) => {
+    expect(() => routeRecordsOf(records)).toThrow(TypeError);
+  });
+});
+
 describe('opening a route by name', () => {
   it('opens the page with its arguments through the app navigation', async () => {
     harness = await renderNavigator();
@@ -92,6 +129,22 @@ describe('opening a route by name', () => {
     ]);
     // The PIN check is switched on, as for any page the app opens.
     expect(harness.pinCheck.enabled).toBe(true);
+  });
+
+  it('hands a page its records beside its plain arguments', async () => {
+    harness = await renderNavigator();
+    const opener = createRouteOpener();
+    await run(() => {
+      opener.open(
+        '/result-webwallet',
+        { note: 'plain' },
+        { compare: { body: { from: 'usdt', to: 'qelt', currency_price: 16_000, price: 0.8 }, amount: 25 } },
+      );
+    });
+    const opened = opener.stack().at(-1);
+    expect(opened?.name).toBe('/result-webwallet');
+    expect(opened?.arguments?.note).toBe('plain');
+    expect((opened?.arguments?.compare as CompareEntity).toJson()).toMatchObject({ from: 'usdt', from_amount: 25 });
   });
 
   it('shows the not-found page for a name without a page', async () => {
