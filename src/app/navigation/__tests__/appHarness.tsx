@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
@@ -34,9 +35,14 @@ export interface FeedbackHarness {
 }
 
 /** The app's navigator with its texts, the app-wide signed-in holder and the toast host above it. */
-export async function renderApp(
-  options: { readonly isAuth?: boolean; readonly pages?: RoutePages } = {},
-): Promise<FeedbackHarness> {
+export interface RenderAppOptions {
+  readonly isAuth?: boolean;
+  readonly pages?: RoutePages;
+  /** Wraps the navigator, inside the texts and the global holder: the app-wide holders a test's pages read. */
+  readonly around?: (navigator: ReactNode) => ReactNode;
+}
+
+export async function renderApp(options: RenderAppOptions = {}): Promise<FeedbackHarness> {
   const pinCheck = new FakePinCheck();
   const restorePinCheck = setPinCheckSwitch(pinCheck);
   const global = makeGlobalCubit(options.isAuth ?? false);
@@ -44,11 +50,13 @@ export async function renderApp(
   const view = render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
-        <AppNavigator
-          routeObserver={new RouteObserver()}
-          bottomSheetObserver={new BottomSheetObserver()}
-          router={router}
-        />
+        {(options.around ?? ((navigator) => navigator))(
+          <AppNavigator
+            routeObserver={new RouteObserver()}
+            bottomSheetObserver={new BottomSheetObserver()}
+            router={router}
+          />,
+        )}
         <ToastHost />
       </BlocValueProvider>
     </LocalizationProvider>,

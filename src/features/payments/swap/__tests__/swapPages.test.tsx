@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
-import { ENGLISH } from '@/app/i18n/locale';
-import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
-import { makeGlobalCubit } from '@/app/navigation/__tests__/appHarness';
-import { FakePinCheck, run, settle, stackNames, standInPage } from '@/app/navigation/__tests__/navigatorHarness';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { renderApp } from '@/app/navigation/__tests__/appHarness';
+import { run, settle, stackNames, standInPage } from '@/app/navigation/__tests__/navigatorHarness';
 import { navigateTo } from '@/app/navigation/navigationFunctions';
-import { AppRouter } from '@/app/routes/AppRouter';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
@@ -22,11 +17,7 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { HomeRefreshRequested, HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
-import { ToastHost } from '@/ui/feedback/toast';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
-import { setPinCheckSwitch } from '@/ui/navigator/pinCheckSwitch';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { ConfirmSwapPage } from '../ConfirmSwapPage';
 import { SwapCubit } from '../swapCubit';
@@ -130,36 +121,21 @@ afterEach(() => {
 
 /** The app's navigator with the three swap pages, the texts and a home holder showing `BALANCE`. */
 async function renderPages(): Promise<void> {
-  const restorePinCheck = setPinCheckSwitch(new FakePinCheck());
   home = new ScriptedHomeCubit();
   home.show({ balance: BALANCE });
-  const router = new AppRouter({
-    '/': LaunchPage,
-    '/base': standInPage('/base'),
-    '/swap': SwapPage,
-    '/confirm-swap': ConfirmSwapPage,
-    '/result-swap': SwapResultPage,
-    '/webwallet': standInPage('/webwallet'),
+  const harness = await renderApp({
+    isAuth: true,
+    pages: {
+      '/': LaunchPage,
+      '/base': standInPage('/base'),
+      '/swap': SwapPage,
+      '/confirm-swap': ConfirmSwapPage,
+      '/result-swap': SwapResultPage,
+      '/webwallet': standInPage('/webwallet'),
+    },
+    around: (navigator) => <BlocValueProvider value={home}>{navigator}</BlocValueProvider>,
   });
-  const view = render(
-    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
-      <BlocValueProvider value={makeGlobalCubit(true)}>
-        <BlocValueProvider value={home}>
-          <AppNavigator
-            routeObserver={new RouteObserver()}
-            bottomSheetObserver={new BottomSheetObserver()}
-            router={router}
-          />
-          <ToastHost />
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </LocalizationProvider>,
-  );
-  await screen.findByTestId('route-/');
-  unmount = () => {
-    view.unmount();
-    restorePinCheck();
-  };
+  unmount = harness.unmount;
 }
 
 const topArguments = () => navigatorRoutes().at(-1)?.arguments as Record<string, unknown> | undefined;
