@@ -1,9 +1,6 @@
 // Shared set-up for every Jest suite. Mocks for native modules that ship none live in jest/mocks
 // and are mapped in jest.config.js.
 import 'react-native-gesture-handler/jestSetup';
-import { setUpTests } from 'react-native-reanimated';
-
-setUpTests();
 
 jest.mock(
   'react-native-safe-area-context',

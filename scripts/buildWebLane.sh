@@ -15,6 +15,7 @@ else
   EXPO_PUBLIC_PUSH_REST_BASE_URL="$base/push" \
   EXPO_PUBLIC_COMMUNITY_SALE_URL="$base/community-sale" \
   EXPO_PUBLIC_LOCAL_DOCUMENT_STORE_URL="$base/__documents" \
+  EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$dist" >/dev/null
 fi
 [ -f "$dist/index.html" ] || { echo "The export $dist/ has no index.html." >&2; exit 1; }

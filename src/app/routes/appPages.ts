@@ -1,33 +1,39 @@
 import { SplashPage } from '@/app/splash/SplashPage';
-import { UpdatePage } from '@/app/update/UpdatePage';
-import { AuthPage } from '@/features/account/auth/AuthPage';
-import { PinPage } from '@/features/account/pin/PinPage';
-import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
-import { SwapPage } from '@/features/payments/swap/SwapPage';
-import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
-import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
-import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
+import { lazyPage } from './lazyPage';
 import type { RoutePages } from './routeTable';
 
 /**
- * The page of each route name. A page joins the app with one entry here (for example
- * `'/base': BasePage`); a name without an entry shows the not-found page. The page of "/"
- * keeps the test id "route-/".
+ * The page of each route name. A page joins the app with one entry here; a name without an entry
+ * shows the not-found page. The page of "/" keeps the test id "route-/".
+ *
+ * Only the splash and the base shell are part of the code the app starts with. Every other page
+ * is a `lazyPage`, whose module loads the first time the page opens, so the first screen never
+ * waits for code it does not draw:
+ *
+ *   '/swap': lazyPage('SwapPage', () => import('@/features/payments/swap/SwapPage').then((m) => m.SwapPage)),
  */
 export const APP_PAGES: RoutePages = {
   '/': SplashPage,
-  '/update': UpdatePage,
-  '/auth': AuthPage,
-  '/pin': PinPage,
+  '/update': lazyPage('UpdatePage', () => import('@/app/update/UpdatePage').then((m) => m.UpdatePage)),
+  '/auth': lazyPage('AuthPage', () => import('@/features/account/auth/AuthPage').then((m) => m.AuthPage)),
+  '/pin': lazyPage('PinPage', () => import('@/features/account/pin/PinPage').then((m) => m.PinPage)),
   '/base': BasePage,
-  '/swap': SwapPage,
-  '/confirm-swap': ConfirmSwapPage,
-  '/result-swap': SwapResultPage,
-  '/webwallet': WebwalletPage,
-  '/result-webwallet': WebwalletResultPage,
+  '/swap': lazyPage('SwapPage', () => import('@/features/payments/swap/SwapPage').then((m) => m.SwapPage)),
+  '/confirm-swap': lazyPage('ConfirmSwapPage', () =>
+    import('@/features/payments/swap/ConfirmSwapPage').then((m) => m.ConfirmSwapPage),
+  ),
+  '/result-swap': lazyPage('SwapResultPage', () =>
+    import('@/features/payments/swap/SwapResultPage').then((m) => m.SwapResultPage),
+  ),
+  '/webwallet': lazyPage('WebwalletPage', () =>
+    import('@/features/payments/webwallet/WebwalletPage').then((m) => m.WebwalletPage),
+  ),
+  '/result-webwallet': lazyPage('WebwalletResultPage', () =>
+    import('@/features/payments/webwallet/WebwalletResultPage').then((m) => m.WebwalletResultPage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

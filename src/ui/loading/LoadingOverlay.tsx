@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlurBackdrop } from '@/ui/feedback/BlurBackdrop';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { Palette, paletteColor, surfaceColor } from '@/ui/foundation/colors';
 
-import { LoadingAnimation } from './LoadingAnimation';
+// The animation's player is heavy (on the web a wasm player of its own): it loads the first time an
+// overlay shows, never with the first screen.
+const LoadingAnimation = lazy(() =>
+  import('./LoadingAnimation').then((module) => ({ default: module.LoadingAnimation })),
+);
 
 export interface LoadingOverlayProps {
   /** True hides the page under the surface colour; false dims and blurs it. */
@@ -28,7 +32,9 @@ export function LoadingOverlay({ opaque }: LoadingOverlayProps): ReactNode {
       ]}
       onStartShouldSetResponder={() => true}
     >
-      <LoadingAnimation />
+      <Suspense fallback={null}>
+        <LoadingAnimation />
+      </Suspense>
     </View>
   );
   if (opaque) return content;

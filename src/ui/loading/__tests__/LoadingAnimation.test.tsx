@@ -20,6 +20,8 @@ describe('LoadingAnimation', () => {
 
   it.each([true, false])('is what the overlay shows (opaque %s)', async (opaque) => {
     await renderKit(<LoadingOverlay opaque={opaque} />, 'dark');
+    // The player's module loads when the first overlay shows.
+    await screen.findByTestId('loading-animation');
     expect(screen.UNSAFE_getAllByType(LottieView)).toHaveLength(1);
   });
 });

@@ -17,7 +17,7 @@ describe('LoadingOverlay', () => {
     await renderKit(<LoadingOverlay opaque={opaque} />, brightness);
     expect(styleOf(screen.getByTestId('loading-overlay')).backgroundColor).toBe(fill);
     expect(screen.queryByTestId('blur-backdrop') !== null).toBe(blurred);
-    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    expect(await screen.findByTestId('loading-animation')).toBeTruthy();
   });
 });
 
