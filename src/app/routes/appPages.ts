@@ -8,6 +8,9 @@ import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
 import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
+import { CommunitySaleConfirmPage } from '@/features/wallet/communitySale/CommunitySaleConfirmPage';
+import { CommunitySalePage } from '@/features/wallet/communitySale/CommunitySalePage';
+import { CommunitySaleResultPage } from '@/features/wallet/communitySale/CommunitySaleResultPage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
 import type { RoutePages } from './routeTable';
@@ -28,6 +31,9 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/community-sale': CommunitySalePage,
+  '/confirm-community-sale': CommunitySaleConfirmPage,
+  '/result-community-sale': CommunitySaleResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
