@@ -257,8 +257,15 @@ describe('"/community-sale"', () => {
     await openSale();
     await choosePreset(1);
     fireEvent.changeText(screen.getByTestId('community-sale-amount-field'), '200,000');
-    await run(() => fireEvent.press(continueButton()));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('/confirm-community-sale'));
+    // Prices older than their reuse time: continue asks the server, which answers at once.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    try {
+      await run(() => fireEvent.press(continueButton()));
+      await waitFor(() => expect(stackNames().at(-1)).toBe('/confirm-community-sale'));
+    } finally {
+      clock.mockRestore();
+    }
     expect(topArguments()).toEqual({ amountIdr: 200_000, amountQelt: 10, amountZorbaxe: 200 });
   });
 
