@@ -93,6 +93,8 @@ function CommunitySaleView(): ReactNode {
   const controller = useTextEditingController();
   const [debouncer] = useState(() => new Debouncer());
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // Today in Western Indonesia, as the page was built.
+  const [today] = useState(() => formatDate(toWib(DateTimeValue.now()), false));
   const loading = state.status === AppLogicStatus.loading;
 
   const onChanged = (text: string) => debouncer.run(() => cubit.add(new CommunitySaleAmountChanged(fieldAmount(text))));
@@ -162,9 +164,7 @@ function CommunitySaleView(): ReactNode {
         <AccentBox accentColour={WARNING_ACCENT}>
           <View style={styles.note}>
             {appSvgIcon(InformationSvg, { width: 20, height: 20 })}
-            <View style={styles.grow}>
-              {appText(t('qeltRateUpdate', { date: formatDate(toWib(DateTimeValue.now()), false) }), 12)}
-            </View>
+            <View style={styles.grow}>{appText(t('qeltRateUpdate', { date: today }), 12)}</View>
           </View>
         </AccentBox>
       </CommunitySaleLayout>
