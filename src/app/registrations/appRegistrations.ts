@@ -160,6 +160,7 @@ import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
+import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
@@ -286,6 +287,17 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  locator.registerFactory(
+    CommunitySaleCubit,
+    (l) =>
+      new CommunitySaleCubit(
+        l.get(GetPricesUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(CommunitySaleUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
   );
 };
 

@@ -34,6 +34,15 @@ export const APP_PAGES: RoutePages = {
   '/result-webwallet': lazyPage('WebwalletResultPage', () =>
     import('@/features/payments/webwallet/WebwalletResultPage').then((m) => m.WebwalletResultPage),
   ),
+  '/community-sale': lazyPage('CommunitySalePage', () =>
+    import('@/features/wallet/communitySale/CommunitySalePage').then((m) => m.CommunitySalePage),
+  ),
+  '/confirm-community-sale': lazyPage('CommunitySaleConfirmPage', () =>
+    import('@/features/wallet/communitySale/CommunitySaleConfirmPage').then((m) => m.CommunitySaleConfirmPage),
+  ),
+  '/result-community-sale': lazyPage('CommunitySaleResultPage', () =>
+    import('@/features/wallet/communitySale/CommunitySaleResultPage').then((m) => m.CommunitySaleResultPage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

@@ -179,6 +179,34 @@ describe('community sale', () => {
     expect(transaction.fee).toBeCloseTo(transaction.source_amount * 0.01, 7);
   });
 
+  it("answers the purchase's inquiry with the amount and the fee that add up to what was paid", async () => {
+    const token = await signIn(double, DEMO);
+    const bought = await api(double, 'POST', '/asset/community-sale', {
+      token,
+      body: { amount: 20.2, original_type: 'qelt', type: 'zorbaxe', pin: DEMO.pin },
+    });
+    const id = (bought.json as Json).data.transaction_id as string;
+    const answer = await api(double, 'GET', `/transaction/inquiry/${id}`, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({ id, type: 'communitysale', source_asset: 'qelt', target_asset: 'zorbaxe' });
+    const inquiry = answer.json as Json;
+    expect(inquiry.source_amount).toBeCloseTo(20, 8);
+    expect(inquiry.source_amount + inquiry.fee).toBeCloseTo(20.2, 8);
+  });
+
+  it('refuses spending every token held plus the fee, and changes nothing', async () => {
+    const token = await signIn(double, DEMO);
+    const before = holdings(DEMO.email);
+    // 150.5 tokens are held: their whole value with 1 % on top is more than that.
+    const answer = await api(double, 'POST', '/asset/community-sale', {
+      token,
+      body: { amount: 150.5 * 1.01, original_type: 'qelt', type: 'zorbaxe', pin: DEMO.pin },
+    });
+    expect(answer.status).toBe(400);
+    expect((answer.json as Json).error_data[0].message).toBe('Insufficient balance');
+    expect(holdings(DEMO.email)).toEqual(before);
+  });
+
   it.each<[string, Json, number]>([
     ['a wrong PIN', { amount: 1, original_type: 'qelt', type: 'zorbaxe', pin: '111111' }, 400],
     ['more tokens than held', { amount: 151, original_type: 'qelt', type: 'zorbaxe', pin: DEMO.pin }, 400],
