@@ -129,16 +129,7 @@ function CommunitySaleView(): ReactNode {
             </View>
           </SkeletonScope>
         }
-        continueButton={
-          <ContinueButton
-            testID="community-sale-continue"
-            isLoading={loading}
-            // Without prices that convert the amount there is nothing to continue with.
-            amount={hasSalePrices(state.price) ? state.amountIdr : 0}
-            balance={balance.qeltAmountIdr}
-            onPressed={onContinue}
-          />
-        }
+        continueButton={<CommunitySaleContinueButton onPressed={onContinue} />}
       >
         {appText(t('buyCommunitySaleInfo'), 14, { textAlign: 'center' })}
         {appText(t('sourceOfFund'), 14, { weight: 600 })}
@@ -237,3 +228,19 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   grow: { flexGrow: 1, flexShrink: 1 },
 });
+
+/** Continue, limited by the token the member holds; off while the prices can't convert the amount. */
+export function CommunitySaleContinueButton({ onPressed }: { readonly onPressed: () => void }): ReactNode {
+  const state = useBlocSelector(CommunitySaleCubit, (s) => s);
+  const balance = useBlocSelector(HomeCubit, (s) => s.balance);
+  return (
+    <ContinueButton
+      testID="community-sale-continue"
+      isLoading={state.status === AppLogicStatus.loading}
+      // Without prices that convert the amount there is nothing to continue with.
+      amount={hasSalePrices(state.price) ? state.amountIdr : 0}
+      balance={balance.qeltAmountIdr}
+      onPressed={onPressed}
+    />
+  );
+}
