@@ -163,6 +163,7 @@ import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
+import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { RouteObserver } from '@/ui/navigator/routeObserver';
 
@@ -286,6 +287,10 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  locator.registerFactory(
+    TransactionDetailCubit,
+    (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
   );
 };
 

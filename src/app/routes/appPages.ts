@@ -9,6 +9,7 @@ import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
+import { TransactionPage } from '@/features/wallet/transaction/TransactionPage';
 
 import type { RoutePages } from './routeTable';
 
@@ -28,6 +29,7 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/transaction': TransactionPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
