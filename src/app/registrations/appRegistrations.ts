@@ -160,6 +160,7 @@ import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
+import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
@@ -292,6 +293,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     TransactionDetailCubit,
     (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
   );
+  locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

@@ -8,6 +8,8 @@ import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
 import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
+import { DepositDetailsPage } from '@/features/wallet/deposit/DepositDetailsPage';
+import { DepositPage } from '@/features/wallet/deposit/DepositPage';
 import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 import { TransactionPage } from '@/features/wallet/transaction/TransactionPage';
 
@@ -30,6 +32,8 @@ export const APP_PAGES: RoutePages = {
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
   '/transaction': TransactionPage,
+  '/deposit': DepositPage,
+  '/deposit-details': DepositDetailsPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
