@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderApp, type FeedbackHarness } from '@/app/navigation/__tests__/appHarness';
 import { run, stackNames, standInPage } from '@/app/navigation/__tests__/navigatorHarness';
@@ -39,8 +40,10 @@ const QRIS = InquiryModel.empty.copyWith({
   createdAt: CREATED,
 });
 
+type InquiryAnswer = Either<Failure, InquiryEntity>;
+
 const server = {
-  inquiries: new Map<string, Either<Failure, InquiryEntity>>(),
+  inquiries: new Map<string, InquiryAnswer | Promise<InquiryAnswer>>(),
   profile: new Right(ProfileModel.empty.copyWith({ avatarUrl: 'https://cdn.test/rina.png' })) as Either<
     Failure,
     ProfileEntity
@@ -119,6 +122,20 @@ describe('"/transaction"', () => {
     await openDetail('nope');
     expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent('Transaction not found');
     await run(() => fireEvent.press(screen.getByTestId('error-sheet-close')));
+    await waitFor(() => expect(stackNames()).toEqual(['/base']));
+  });
+
+  it('says "please wait" to a back while the transaction is being read, and leaves once it is there', async () => {
+    let answer: (value: InquiryAnswer) => void = () => undefined;
+    server.inquiries.set('slow', new Promise<InquiryAnswer>((resolve) => (answer = resolve)));
+    await openDetail('slow');
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.getByTestId('toast-text')).toHaveTextContent('Please wait…'));
+    expect(stackNames()).toEqual(['/base', '/transaction']);
+
+    await act(async () => answer(new Right(QRIS)));
+    await screen.findByTestId('detail-counterparty');
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(stackNames()).toEqual(['/base']));
   });
 
