@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
 import { ENGLISH } from '@/app/i18n/locale';
@@ -43,7 +44,9 @@ const MANDIRI = VaModel.fromJson({ code: 'BMRI', account_number: '89010812987600
 const BRI = VaModel.fromJson({ code: 'BRIN', account_number: '2620081298760001' });
 const UNKNOWN_BANK = VaModel.fromJson({ code: 'ZZZZ', account_number: '7777000011112222' });
 
-const server = { answer: new Right([MANDIRI, UNKNOWN_BANK]) as Either<Failure, VaEntity[]>, reads: 0 };
+type AccountsAnswer = Either<Failure, VaEntity[]>;
+
+const server = { answer: new Right([MANDIRI, UNKNOWN_BANK]) as AccountsAnswer | Promise<AccountsAnswer>, reads: 0 };
 
 beforeAll(() => {
   serviceLocator().registerFactory(
@@ -158,6 +161,20 @@ describe('"/deposit"', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/base']));
   });
 
+  it('says "please wait" to a back while the accounts are being read, and stays', async () => {
+    let answer: (value: AccountsAnswer) => void = () => undefined;
+    server.answer = new Promise<AccountsAnswer>((resolve) => (answer = resolve));
+    await renderPages();
+    await run(() => navigateTo('/deposit'));
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.getByTestId('toast-text')).toHaveTextContent('Please wait…'));
+    expect(stackNames()).toEqual(['/base', '/deposit']);
+    await act(async () => answer(new Right([MANDIRI])));
+    await screen.findByTestId('virtual-account-tiles');
+    await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(stackNames()).toEqual(['/base']));
+  });
+
   it('opens the details of the tapped account', async () => {
     await renderPages();
     await run(() => navigateTo('/deposit'));
@@ -191,7 +208,7 @@ describe('"/deposit-details"', () => {
   it('copies exactly the account number and says so', async () => {
     await openDetails(MANDIRI);
     fireEvent.press(screen.getByTestId('deposit-details-copy'));
-    expect(await screen.findByTestId('toast-text')).toHaveTextContent('Copied');
+    await waitFor(() => expect(screen.getByTestId('toast-text')).toHaveTextContent('Copied'));
     expect(copied).toEqual(['8901081298760001']);
   });
 
