@@ -13,6 +13,13 @@ const DEMO_EMAIL = 'demo@zorbaxe.test';
 
 const MINUTE = 60 * 1000;
 
+/** The other member of the demo's transfers: Rina, except today's incoming one, from Sari (who has a picture). */
+const TRANSFER_PEER = 'rina@zorbaxe.test';
+const PEER_OF_ENTRY = /** @type {Record<number, string>} */ ({ 0: 'sari@zorbaxe.test' });
+
+/** The swap fee, a fraction of what was paid (as the double's own swaps keep). */
+const SWAP_FEE = 0.01;
+
 /**
  * [days ago, type, status, source asset, source amount, target asset, target amount, rupiah value]
  * @type {Array<[number, string, string, string, number, string, number, number]>}
@@ -74,9 +81,12 @@ function demoHistory(now = new Date(), email = DEMO_EMAIL) {
         target_avatar_url: '',
         status,
         description: `Demo ${type.replace(/_/g, ' ')}`,
-        fee: 0,
-        fee_percent: 0,
-        ...(type.startsWith('transfer_') ? { data: { id: `${id}-peer`, username: 'rina@zorbaxe.test' } } : {}),
+        // A swap kept 1 % of what was paid, in rupiah: the value received is the other 99 %.
+        fee: type === 'swap' ? Math.round((valueIdr / (1 - SWAP_FEE)) * SWAP_FEE) : 0,
+        fee_percent: type === 'swap' ? SWAP_FEE : 0,
+        ...(type.startsWith('transfer_')
+          ? { data: { id: `${id}-peer`, username: PEER_OF_ENTRY[index] ?? TRANSFER_PEER } }
+          : {}),
       };
     },
   );

@@ -161,9 +161,11 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
+import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
+import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { RouteObserver } from '@/ui/navigator/routeObserver';
 
@@ -299,6 +301,11 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(GetSavedPinUseCase),
       ),
   );
+  locator.registerFactory(
+    TransactionDetailCubit,
+    (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
+  );
+  locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

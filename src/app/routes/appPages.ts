@@ -43,6 +43,13 @@ export const APP_PAGES: RoutePages = {
   '/result-community-sale': lazyPage('CommunitySaleResultPage', () =>
     import('@/features/wallet/communitySale/CommunitySaleResultPage').then((m) => m.CommunitySaleResultPage),
   ),
+  '/transaction': lazyPage('TransactionPage', () =>
+    import('@/features/wallet/transaction/TransactionPage').then((m) => m.TransactionPage),
+  ),
+  '/deposit': lazyPage('DepositPage', () => import('@/features/wallet/deposit/DepositPage').then((m) => m.DepositPage)),
+  '/deposit-details': lazyPage('DepositDetailsPage', () =>
+    import('@/features/wallet/deposit/DepositDetailsPage').then((m) => m.DepositDetailsPage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

@@ -356,11 +356,15 @@ describe('sending the verification code again', () => {
 });
 
 describe('virtual accounts', () => {
-  it('lists the seeded accounts of a member', async () => {
+  it('lists the seeded accounts of a member, a bank the app does not know and one without a number among them', async () => {
     const token = await signIn(double, DEMO);
     const accounts = (await api(double, 'GET', '/member/va', { token })).json as Json[];
-    expect(accounts).toHaveLength(4);
+    expect(accounts.map((a) => a.code)).toEqual(['BMRI', 'CENA', 'BNIN', 'BRIN', 'ZZZZ', 'BNIA']);
     expect(accounts[0]).toEqual({ code: 'BMRI', account_number: '8901081298760001' });
+    expect(accounts.slice(4)).toEqual([
+      { code: 'ZZZZ', account_number: '7770081298760001' },
+      { code: 'BNIA', account_number: '' },
+    ]);
   });
 
   it('derives stable accounts for a member without seeded ones', async () => {

@@ -114,6 +114,30 @@ describe('the demo history', () => {
     });
   });
 
+  it("names the counterpart of every transfer, and today's incoming one comes from a member with a picture", async () => {
+    const transfers = stored().filter((t) => t.type.startsWith('transfer_'));
+    const peers = await Promise.all(
+      transfers.map(async (t) => {
+        const answer = await api(double, 'GET', `/transaction/inquiry/${t.id}`, { token });
+        return InquiryModel.fromJson(answer.json as Json).targetAddress;
+      }),
+    );
+    expect(peers.every((peer) => peer.endsWith('@zorbaxe.test'))).toBe(true);
+    const newest = InquiryModel.fromJson(
+      (await api(double, 'GET', `/transaction/inquiry/${transfers[0].id}`, { token })).json as Json,
+    );
+    expect(newest).toMatchObject({ type: 'transfer_receiver', targetAddress: 'sari@zorbaxe.test' });
+    const profile = (await api(double, 'GET', '/member/profile/sari@zorbaxe.test', { token })).json as Json;
+    expect(profile.avatar_url).toBe('avatar-sari.png');
+  });
+
+  it('keeps 1 % of every swap, in rupiah', () => {
+    for (const swap of stored().filter((t) => t.type === 'swap')) {
+      expect(swap.fee_percent).toBe(0.01);
+      expect(swap.fee).toBeCloseTo((Number(swap.target_amount_idr) / 0.99) * 0.01, -1);
+    }
+  });
+
   it('serves a balance the app reads into a total that is the sum of its parts', async () => {
     const answer = await api(double, 'GET', '/member/balance', { token });
     expect(answer.status).toBe(200);

@@ -15,9 +15,11 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
+import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
+import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 
 import { registerDependencies } from '../../registerDependencies';
@@ -71,6 +73,8 @@ describe('app registrations', () => {
       SwapCubit,
       WebwalletCubit,
       CommunitySaleCubit,
+      TransactionDetailCubit,
+      DepositCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);

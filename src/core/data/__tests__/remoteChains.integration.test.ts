@@ -362,6 +362,9 @@ describe('wallet', () => {
       ['CENA', 'BCA - Bank Central Asia', '3901081298760001'],
       ['BNIN', 'BNI - Bank Negara Indonesia', '9881081298760001'],
       ['BRIN', 'BRI - Bank Rakyat Indonesia', '2620081298760001'],
+      // A bank the app does not know keeps its number; an account without a number reads as the empty one.
+      ['', '', '7770081298760001'],
+      ['', '', ''],
     ]);
   });
 
