@@ -158,6 +158,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -286,6 +287,17 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  locator.registerFactory(
+    PpobMobileCubit,
+    (l) =>
+      new PpobMobileCubit(
+        l.get(SearchPpobProviderUseCase),
+        l.get(GetPermissionContactUseCase),
+        l.get(PickContactPhoneUseCase),
+        l.get(RequestContactsPermissionUseCase),
+        l.get(SetPermissionContactUseCase),
+      ),
   );
 };
 
