@@ -17,6 +17,7 @@ module.exports = {
     '^@react-native-firebase/crashlytics$': '<rootDir>/jest/mocks/firebaseCrashlytics.ts',
     '^@react-native-firebase/app$': '<rootDir>/jest/mocks/firebaseApp.ts',
     '^expo-secure-store$': '<rootDir>/jest/mocks/expoSecureStore.ts',
+    '^expo-contacts/legacy$': '<rootDir>/jest/mocks/expoContactsLegacy.ts',
     '^react-native-nitro-modules$': '<rootDir>/jest/mocks/nitroModules.ts',
   },
   clearMocks: true,

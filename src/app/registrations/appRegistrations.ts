@@ -158,6 +158,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
@@ -306,6 +307,17 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
   );
   locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
+  locator.registerFactory(
+    PpobMobileCubit,
+    (l) =>
+      new PpobMobileCubit(
+        l.get(SearchPpobProviderUseCase),
+        l.get(GetPermissionContactUseCase),
+        l.get(PickContactPhoneUseCase),
+        l.get(RequestContactsPermissionUseCase),
+        l.get(SetPermissionContactUseCase),
+      ),
+  );
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

@@ -50,6 +50,10 @@ export const APP_PAGES: RoutePages = {
   '/deposit-details': lazyPage('DepositDetailsPage', () =>
     import('@/features/wallet/deposit/DepositDetailsPage').then((m) => m.DepositDetailsPage),
   ),
+  '/ppob': lazyPage('PpobPage', () => import('@/features/payments/ppob/PpobPage').then((m) => m.PpobPage)),
+  '/ppob-mobile': lazyPage('PpobMobilePage', () =>
+    import('@/features/payments/ppob/PpobMobilePage').then((m) => m.PpobMobilePage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

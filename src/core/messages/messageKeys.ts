@@ -18,6 +18,7 @@ export const MessageKeys = {
   compressFailed: 'compressFailed',
   versionInfoNotFound: 'versionInfoNotFound',
   contactsUnavailable: 'contactsUnavailable',
+  failedRequestContactPermission: 'failedRequestContactPermission',
   invalidDocumentId: 'invalidDocumentId',
   // In-app update.
   updateNotAvailableOnWeb: 'updateNotAvailableOnWeb',

@@ -12,6 +12,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
@@ -75,6 +76,7 @@ describe('app registrations', () => {
       CommunitySaleCubit,
       TransactionDetailCubit,
       DepositCubit,
+      PpobMobileCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);

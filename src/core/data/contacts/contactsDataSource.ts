@@ -7,7 +7,8 @@ export interface ContactsDataSource {
   /**
    * One phone number of the contact the member picks, as the contact stores it: the first one
    * marked primary, else the first one. The empty text when the member closed the picker or the
-   * contact has no number.
+   * contact has no number. Opens the picker only while the platform grants the permission
+   * (asking for it when it does not); a refusal throws with "failedRequestContactPermission".
    */
   pickPhone(): Promise<string>;
 }

@@ -12,7 +12,9 @@ export interface PickedContact {
 
 /** The platform's contacts permission and picker. */
 export interface ContactsPlatform {
-  /** Asks for the contacts permission; the answer's `granted`, or nothing. */
+  /** Whether the contacts permission is granted now, without asking; the answer's `granted`, or nothing. */
+  getPermission(): Promise<{ readonly granted?: unknown } | null | undefined>;
+  /** Asks for the contacts permission (reading only); the answer's `granted`, or nothing. */
   requestPermission(): Promise<{ readonly granted?: unknown } | null | undefined>;
   /** Opens the system contact picker; the picked contact, or nothing when the member closed it. */
   pickContact(): Promise<PickedContact | null | undefined>;

@@ -6,9 +6,15 @@ import type { ContactsPlatform, ContactsPlatformModule } from './contactsPlatfor
 
 export type { ContactsPlatform, PickedContact, PickedPhone } from './contactsPlatform.types';
 
-/** Web: there are no contacts to pick. The permission is refused, so the picker is never offered. */
+/**
+ * Web: there are no contacts to pick. Asking for the permission fails with the key that says
+ * so, and the picker fails the same way.
+ */
 export const deviceContacts: ContactsPlatform = {
-  requestPermission: async () => ({ granted: false }),
+  getPermission: async () => ({ granted: false }),
+  requestPermission: async () => {
+    throw new CacheException(MessageKeys.contactsUnavailable);
+  },
   pickContact: async () => {
     throw new CacheException(MessageKeys.contactsUnavailable);
   },

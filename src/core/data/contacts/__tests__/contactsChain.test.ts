@@ -4,6 +4,7 @@ import type { Either } from '@/core/result/either';
 import { CacheException } from '@/core/result/exceptions';
 import type { Failure } from '@/core/result/failure';
 
+import appConfig from '../../../../../app.json';
 import { outcomeOf } from '../../remote/testing/outcome';
 import { ContactsDataSourceImpl } from '../contactsDataSourceImpl';
 import type { ContactsPlatform, PickedContact } from '../contactsPlatform';
@@ -11,13 +12,9 @@ import { deviceContacts } from '../contactsPlatform';
 import { ContactsRepositoryImpl } from '../contactsRepositoryImpl';
 import { PickContactPhoneUseCase, RequestContactsPermissionUseCase } from '../contactsUseCases';
 
-jest.mock('expo-contacts/legacy', () => ({
-  requestPermissionsAsync: jest.fn(),
-  presentContactPickerAsync: jest.fn(),
-}));
-
 function chain(platform: Partial<ContactsPlatform>) {
   const full: ContactsPlatform = {
+    getPermission: async () => ({ granted: true }),
     requestPermission: async () => ({ granted: false }),
     pickContact: async () => null,
     ...platform,
@@ -79,6 +76,24 @@ describe('the picked phone number', () => {
   });
 });
 
+describe('the picker behind the platform permission', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['granted: opens without asking', true, false, true],
+    ['withdrawn: asks again, and opens once granted', false, true, true],
+    ['withdrawn and refused again: never opens', false, false, false],
+  ])('%s', async (_name, granted, grantedOnAsking, opens) => {
+    const getPermission = jest.fn(async () => ({ granted }));
+    const requestPermission = jest.fn(async () => ({ granted: grantedOnAsking }));
+    const pickContact = jest.fn(async () => ({ phoneNumbers: [{ number: '0812' }] }));
+    const result = await outcomeOf(chain({ getPermission, requestPermission, pickContact }).pickPhone.call());
+    expect(requestPermission).toHaveBeenCalledTimes(granted ? 0 : 1);
+    expect(pickContact).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(result).toEqual(
+      opens ? { value: '0812' } : { failure: { kind: 'cache', message: 'failedRequestContactPermission', code: 0 } },
+    );
+  });
+});
+
 describe('platform errors', () => {
   it.each<[string, Partial<ContactsPlatform>, (c: ReturnType<typeof chain>) => Promise<Either<Failure, unknown>>]>([
     [
@@ -106,21 +121,32 @@ describe('platform errors', () => {
 
 describe('the device contacts', () => {
   it('use the legacy entry, whose picker gives the primary marks', async () => {
+    (LegacyContacts.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
     (LegacyContacts.requestPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
     (LegacyContacts.presentContactPickerAsync as jest.Mock).mockResolvedValue({
       phoneNumbers: [{ number: '0812', isPrimary: 1 }],
     });
 
+    await expect(deviceContacts.getPermission()).resolves.toEqual({ granted: true });
     await expect(deviceContacts.requestPermission()).resolves.toEqual({ granted: true });
     await expect(deviceContacts.pickContact()).resolves.toEqual({ phoneNumbers: [{ number: '0812', isPrimary: 1 }] });
     expect(LegacyContacts.presentContactPickerAsync).toHaveBeenCalledTimes(1);
   });
 
   it('give the default data source its phone number through the whole chain', async () => {
+    (LegacyContacts.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
     (LegacyContacts.presentContactPickerAsync as jest.Mock).mockResolvedValue({
       phoneNumbers: [{ number: '0811' }, { number: '0857 1234', isPrimary: 1 }],
     });
     const useCase = new PickContactPhoneUseCase(new ContactsRepositoryImpl(new ContactsDataSourceImpl()));
     expect(await outcomeOf(useCase.call())).toEqual({ value: '0857 1234' });
+  });
+});
+
+describe("the app's Android permissions", () => {
+  // The contacts module asks for writing as well whenever the manifest declares it.
+  it('declare reading contacts and block writing them', () => {
+    expect(appConfig.expo.android.permissions).toContain('android.permission.READ_CONTACTS');
+    expect(appConfig.expo.android.blockedPermissions).toContain('android.permission.WRITE_CONTACTS');
   });
 });
