@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
@@ -20,30 +20,52 @@ function PageLoading(): ReactNode {
 /**
  * A page of the route table that is not part of the code the app starts with: `load` imports its
  * module (`() => import('…/SwapPage').then((module) => module.SwapPage)`), which the web export
- * puts in a file of its own. Until it is there the page shows its background. A module that fails
- * to load throws inside the page, whose error boundary shows the page error view; the next time
- * the page is opened the module is asked for again.
+ * puts in a file of its own. Until it is there the page shows its background; once loaded, every
+ * later opening draws the page at once. A module that fails to load throws inside the page, whose
+ * error boundary shows the page error view; the next opening asks for the module again.
+ *
+ * The page is not held back with Suspense: a page that suspends while it mounts is drawn again
+ * from scratch, and its state holders (made as it mounts) with it, each sending its first request.
  */
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: Promise<ComponentType<P>> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      current = makeLazy();
-      throw error;
-    });
-    return loaded;
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   };
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> => lazy(async () => ({ default: await loadOnce() }));
-  let current = makeLazy();
 
   const Page = (props: P): ReactNode => {
-    const Loaded = current;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Loaded {...props} />
-      </Suspense>
+    const [shown, setShown] = useState<{ readonly page?: ComponentType<P>; readonly error?: unknown }>(() =>
+      loaded === undefined ? {} : { page: loaded },
     );
+    useEffect(() => {
+      if (shown.page !== undefined) return;
+      let active = true;
+      loadOnce().then(
+        (page) => {
+          if (active) setShown({ page });
+        },
+        (error: unknown) => {
+          if (active) setShown({ error: error ?? new Error(`The page ${name} failed to load`) });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [shown.page]);
+    if (shown.error !== undefined) throw shown.error;
+    const Loaded = shown.page;
+    return Loaded === undefined ? <PageLoading /> : <Loaded {...props} />;
   };
   return Object.assign(Page, { load: loadOnce, displayName: `Lazy(${name})` });
 }
