@@ -159,6 +159,7 @@ import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
+import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -279,6 +280,20 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SwapUseCase),
         l.get(GetTransactionInquiryUseCase),
         l.get(GetPricesUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    TransferCubit,
+    (l) =>
+      new TransferCubit(
+        l.get(GetPricesUseCase),
+        l.get(GetProfileByIdUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(TransferToMemberUseCase),
+        l.get(SaveTransactionDocumentUseCase),
+        l.get(SendPushNotificationUseCase),
         l.get(AuthenticateBiometricUseCase),
         l.get(GetSavedPinUseCase),
       ),

@@ -13,6 +13,7 @@ import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
+import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -68,6 +69,7 @@ describe('app registrations', () => {
       ProfileCubit,
       HistoryCubit,
       SwapCubit,
+      TransferCubit,
       WebwalletCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
@@ -87,6 +89,8 @@ describe('app registrations', () => {
     expect(locator.get(GlobalCubit)).toBe(locator.get(GlobalCubit));
     expect(locator.get(BottomSheetObserver)).toBe(locator.get(BottomSheetObserver));
     expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
+    // The transfer page and its confirm page each get their own holder.
+    expect(locator.get(TransferCubit)).not.toBe(locator.get(TransferCubit));
   });
 
   it('shares the chain below the holders: one ApiClient, one repository', async () => {
