@@ -5,6 +5,7 @@ import { PinPage } from '@/features/account/pin/PinPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
+import { TransferPage } from '@/features/payments/transfer/TransferPage';
 import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
@@ -26,6 +27,7 @@ export const APP_PAGES: RoutePages = {
   '/swap': SwapPage,
   '/confirm-swap': ConfirmSwapPage,
   '/result-swap': SwapResultPage,
+  '/transfer': TransferPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
