@@ -5,7 +5,9 @@ import { PinPage } from '@/features/account/pin/PinPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
+import { ConfirmTransferPage } from '@/features/payments/transfer/ConfirmTransferPage';
 import { TransferPage } from '@/features/payments/transfer/TransferPage';
+import { TransferResultPage } from '@/features/payments/transfer/TransferResultPage';
 import { WebwalletPage } from '@/features/payments/webwallet/WebwalletPage';
 import { WebwalletResultPage } from '@/features/payments/webwallet/WebwalletResultPage';
 import { BasePage } from '@/features/wallet/base/BasePage';
@@ -28,6 +30,8 @@ export const APP_PAGES: RoutePages = {
   '/confirm-swap': ConfirmSwapPage,
   '/result-swap': SwapResultPage,
   '/transfer': TransferPage,
+  '/confirm-transfer': ConfirmTransferPage,
+  '/result-transfer': TransferResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
