@@ -10,8 +10,11 @@ test.describe('the test build opens routes by name', () => {
     await page.goto('/');
     await expect(page.getByTestId('base-shell').last()).toBeVisible({ timeout: 30_000 });
 
-    await openRoute(page, '/transfer', { transferAsset: 'qelt', isDropdown: true });
+    await openRoute(page, '/ppob');
     await expect(page.getByTestId('page-not-found').last()).toBeVisible();
+
+    await openRoute(page, '/transfer', { transferAsset: 'qelt', isDropdown: true });
+    await expect(page.getByTestId('transfer-page')).toBeVisible();
     expect((await routeStack(page)).at(-1)).toEqual({
       name: '/transfer',
       arguments: { transferAsset: 'qelt', isDropdown: true },
@@ -19,7 +22,7 @@ test.describe('the test build opens routes by name', () => {
 
     await openRoute(page, '/confirm-community-sale', { amountIdr: 150_000, amountQelt: 9.836, amountZorbaxe: 150 });
     const stack = await routeStack(page);
-    expect(stack.map((entry) => entry.name)).toEqual(['/base', '/transfer', '/confirm-community-sale']);
+    expect(stack.map((entry) => entry.name)).toEqual(['/base', '/ppob', '/transfer', '/confirm-community-sale']);
     expect(stack.at(-1)?.arguments).toEqual({ amountIdr: 150_000, amountQelt: 9.836, amountZorbaxe: 150 });
   });
 

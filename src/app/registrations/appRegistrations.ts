@@ -160,6 +160,7 @@ import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
+import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
 import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
@@ -283,6 +284,20 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SwapUseCase),
         l.get(GetTransactionInquiryUseCase),
         l.get(GetPricesUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    TransferCubit,
+    (l) =>
+      new TransferCubit(
+        l.get(GetPricesUseCase),
+        l.get(GetProfileByIdUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(TransferToMemberUseCase),
+        l.get(SaveTransactionDocumentUseCase),
+        l.get(SendPushNotificationUseCase),
         l.get(AuthenticateBiometricUseCase),
         l.get(GetSavedPinUseCase),
       ),

@@ -54,6 +54,15 @@ export const APP_PAGES: RoutePages = {
   '/ppob-mobile': lazyPage('PpobMobilePage', () =>
     import('@/features/payments/ppob/PpobMobilePage').then((m) => m.PpobMobilePage),
   ),
+  '/transfer': lazyPage('TransferPage', () =>
+    import('@/features/payments/transfer/TransferPage').then((m) => m.TransferPage),
+  ),
+  '/confirm-transfer': lazyPage('ConfirmTransferPage', () =>
+    import('@/features/payments/transfer/ConfirmTransferPage').then((m) => m.ConfirmTransferPage),
+  ),
+  '/result-transfer': lazyPage('TransferResultPage', () =>
+    import('@/features/payments/transfer/TransferResultPage').then((m) => m.TransferResultPage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

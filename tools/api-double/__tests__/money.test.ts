@@ -266,6 +266,9 @@ describe('transfer to a member', () => {
     ['the sender', { amount: 1, email: DEMO.email, type: 'qelt', pin: DEMO.pin }, 400],
     ['rupiah', { amount: 1, email: RINA.email, type: 'idr', pin: DEMO.pin }, 422],
     ['the stable-coin', { amount: 1, email: RINA.email, type: 'usdt', pin: DEMO.pin }, 422],
+    ['a zero amount', { amount: 0, email: RINA.email, type: 'qelt', pin: DEMO.pin }, 422],
+    ['a negative amount', { amount: -1, email: RINA.email, type: 'qelt', pin: DEMO.pin }, 422],
+    ['the sender in capitals', { amount: 1, email: 'DEMO@Zorbaxe.test', type: 'qelt', pin: DEMO.pin }, 400],
   ])('refuses %s and moves nothing', async (_name, body, status) => {
     const token = await signIn(double, DEMO);
     const before = [holdings(DEMO.email), holdings(RINA.email), transactionIds(RINA.email)];

@@ -14,6 +14,7 @@ import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
+import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
 import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
@@ -72,6 +73,7 @@ describe('app registrations', () => {
       ProfileCubit,
       HistoryCubit,
       SwapCubit,
+      TransferCubit,
       WebwalletCubit,
       CommunitySaleCubit,
       TransactionDetailCubit,
@@ -95,6 +97,8 @@ describe('app registrations', () => {
     expect(locator.get(GlobalCubit)).toBe(locator.get(GlobalCubit));
     expect(locator.get(BottomSheetObserver)).toBe(locator.get(BottomSheetObserver));
     expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
+    // The transfer page and its confirm page each get their own holder.
+    expect(locator.get(TransferCubit)).not.toBe(locator.get(TransferCubit));
   });
 
   it('shares the chain below the holders: one ApiClient, one repository', async () => {
