@@ -149,6 +149,7 @@ import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
 import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { ApiClient } from '@/core/network/apiClient';
+import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { LocalStorage } from '@/core/storage/localStorage';
 import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
@@ -158,6 +159,8 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -286,6 +289,19 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  locator.registerFactory(
+    ScannerCubit,
+    (l) =>
+      new ScannerCubit(
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetQrisInquiryUseCase),
+        l.get(GetSavedPinUseCase),
+        l.get(ImagePickerToken),
+        l.get(PayQrisUseCase),
+        l.get(ScanQrisUseCase),
+        l.get(PictureCodeAnalyzerToken),
+      ),
   );
 };
 
