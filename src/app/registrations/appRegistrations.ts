@@ -159,6 +159,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { QrisCubit } from '@/features/payments/qris/qrisCubit';
 import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
@@ -303,6 +304,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(PictureCodeAnalyzerToken),
       ),
   );
+  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
