@@ -2,6 +2,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { ScannerPage } from '@/features/payments/qris/ScannerPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -28,6 +29,7 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/scanner': ScannerPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

@@ -88,8 +88,8 @@ describe('app registrations', () => {
       WebwalletCubit,
       ScannerCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 13 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 13);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {
