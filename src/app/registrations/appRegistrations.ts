@@ -150,6 +150,7 @@ import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngin
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { ApiClient } from '@/core/network/apiClient';
 import { ImagePickerToken } from '@/core/platform/imagePicker';
+import { SystemImagePicker } from '@/core/platform/systemImagePicker';
 import { LocalStorage } from '@/core/storage/localStorage';
 import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
@@ -159,6 +160,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
 import { QrisCubit } from '@/features/payments/qris/qrisCubit';
 import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
@@ -463,6 +465,9 @@ export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
+  // The QR scanner's gallery picker and stored-picture analysis.
+  locator.registerLazySingleton(ImagePickerToken, () => new SystemImagePicker());
+  locator.registerLazySingleton(PictureCodeAnalyzerToken, () => createPictureCodeAnalyzer());
 };
 
 export const appRegistrations: readonly RegistrationGroup[] = [

@@ -4,6 +4,7 @@ import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { QrisPaymentPage } from '@/features/payments/qris/QrisPaymentPage';
 import { QrisResultPage } from '@/features/payments/qris/QrisResultPage';
+import { ScannerPage } from '@/features/payments/qris/ScannerPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -30,6 +31,7 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/scanner': ScannerPage,
   '/qris-payment': QrisPaymentPage,
   '/result-qris': QrisResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.

@@ -6,7 +6,7 @@ import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
 import { ApiClient } from '@/core/network/apiClient';
-import { ImagePickerToken, type ImagePicker } from '@/core/platform/imagePicker';
+import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
@@ -16,7 +16,7 @@ import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { QrisCubit } from '@/features/payments/qris/qrisCubit';
 import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
-import { PictureCodeAnalyzerToken, type PictureCodeAnalyzer } from '@/features/payments/qris/scannerPorts';
+import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -50,28 +50,15 @@ const platform: StartupPlatform = {
   locationPermission: async () => 'denied',
 };
 
-const picker: ImagePicker = { pickFromGallery: async () => null };
-const analyzer: PictureCodeAnalyzer = { analyzeImage: async () => null };
-
-async function registeredByTheApp(): Promise<ServiceLocator> {
+async function registered(): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   await registerDependencies(locator, platform, appRegistrations);
   return locator;
 }
 
-async function registered(): Promise<ServiceLocator> {
-  const locator = await registeredByTheApp();
-  // The scanner's platform objects, where the build under test registers none of its own.
-  if (!locator.isRegistered(ImagePickerToken)) locator.registerLazySingleton(ImagePickerToken, () => picker);
-  if (!locator.isRegistered(PictureCodeAnalyzerToken)) {
-    locator.registerLazySingleton(PictureCodeAnalyzerToken, () => analyzer);
-  }
-  return locator;
-}
-
 describe('app registrations', () => {
   it('registers every entry that exists, with its lifetime', async () => {
-    const registrations = (await registeredByTheApp()).registrations();
+    const registrations = (await registered()).registrations();
     const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
     expect(factories).toEqual([
       ThemeCubit,
@@ -90,8 +77,8 @@ describe('app registrations', () => {
       ScannerCubit,
       QrisCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 13 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 13);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {
