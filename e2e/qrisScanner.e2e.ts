@@ -99,7 +99,7 @@ test.describe('the QRIS scanner with a gallery picture', () => {
       {
         name: 'a picture without a code',
         picture: async () => plainPng(),
-        message: 'No QR code was found in this picture.',
+        message: 'No QRIS code was found in the picture.',
       },
     ]) {
       test(name, async ({ page }) => {

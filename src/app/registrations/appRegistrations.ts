@@ -161,6 +161,7 @@ import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
+import { QrisCubit } from '@/features/payments/qris/qrisCubit';
 import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
@@ -305,6 +306,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(PictureCodeAnalyzerToken),
       ),
   );
+  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

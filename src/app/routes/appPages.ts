@@ -2,6 +2,8 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { QrisPaymentPage } from '@/features/payments/qris/QrisPaymentPage';
+import { QrisResultPage } from '@/features/payments/qris/QrisResultPage';
 import { ScannerPage } from '@/features/payments/qris/ScannerPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
@@ -29,6 +31,8 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/qris-payment': QrisPaymentPage,
+  '/result-qris': QrisResultPage,
   '/scanner': ScannerPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,

@@ -208,6 +208,8 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
   confirmReview(bill: QrisEntity, balance: BalanceEntity, amount: number): void {
     const refusal = paymentRefusal(bill, balance, amount);
     if (refusal !== null) {
+      // Through loading, so that a refusal equal to the last one still reaches the page.
+      this.update({ status: AppLogicStatus.loading });
       this.refuse(refusal);
       return;
     }

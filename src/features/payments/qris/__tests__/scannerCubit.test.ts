@@ -316,9 +316,14 @@ describe('the checks before paying', () => {
       build: f.build,
       act: (cubit) => {
         cubit.confirmReview(TYPED_BILL, BALANCE, 500);
+        // The same refusal again is a new failure for the page to show.
+        cubit.confirmReview(TYPED_BILL, BALANCE, 500);
         cubit.confirmReview(TYPED_BILL, BALANCE, 5_000);
       },
       expect: [
+        loading(),
+        failed(ScannerMessages.amountLessThan),
+        loading(failed(ScannerMessages.amountLessThan)),
         failed(ScannerMessages.amountLessThan),
         failed(ScannerMessages.amountLessThan).copyWith({ pinPage: true }),
       ],
