@@ -31,9 +31,9 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
-  '/scanner': ScannerPage,
   '/qris-payment': QrisPaymentPage,
   '/result-qris': QrisResultPage,
+  '/scanner': ScannerPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

@@ -271,7 +271,7 @@ describe('"/scanner"', () => {
     arrange();
     await openScanner();
     fireEvent.press(screen.getByTestId('scanner-gallery'));
-    expect((await sheetMessage()).props.children).toBe('No QR code was found in this picture.');
+    expect((await sheetMessage()).props.children).toBe('No QRIS code was found in the picture.');
     fireEvent.press(screen.getByTestId('error-sheet-close'));
     await waitFor(() => expect(camera().active).toBe(true));
     await screen.findByTestId('scanner-gallery');
