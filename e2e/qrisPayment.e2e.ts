@@ -1,12 +1,12 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import QRCode from 'qrcode';
 
 import { DEMO_MEMBER } from './support/apiDouble';
-import { expect, settle, test } from './support/app';
+import { settle } from './support/app';
+import { expect, pickGalleryPicture, test } from './support/fakeCamera';
 import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin, tapDigits } from './support/member';
+import { qrisText, qrPng } from './support/qrImages';
 import { routeStack } from './support/routes';
 import { slideToConfirm } from './support/slider';
-import { qrisPayload } from '../tools/api-double/qris';
 
 /** What the double answers for GET /member/balance. */
 interface ServerBalance {
@@ -38,11 +38,6 @@ function topShell(page: Page): Locator {
   return page.getByTestId('base-shell').last();
 }
 
-/** A picture of the code as a PNG, dark on white with its quiet zone. */
-function codePicture(text: string): Promise<Buffer> {
-  return QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'M' });
-}
-
 async function requestsTo(page: Page, method: string, ending: RegExp) {
   return (await pageRequests(page)).filter((request) => request.method === method && ending.test(request.path));
 }
@@ -56,16 +51,23 @@ async function openScanner(page: Page): Promise<void> {
   await expect(page.getByTestId('scanner-page')).toBeVisible();
 }
 
+/** The bill's id, read from the answer to the scan of the code the camera shows. */
+async function scanByCamera(page: Page): Promise<string> {
+  const answer = page.waitForResponse(isScanAnswer);
+  await openScanner(page);
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { transaction_id: string }).transaction_id;
+}
+
 function isScanAnswer(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/qris/scan');
 }
 
 /** Picks a picture of `text` from the gallery (the file chooser of the web build); answers the bill's id. */
 async function pickPicture(page: Page, text: string): Promise<string> {
-  const chooser = page.waitForEvent('filechooser');
   const answer = page.waitForResponse(isScanAnswer);
-  await page.getByTestId('scanner-gallery').click();
-  await (await chooser).setFiles({ name: 'qris.png', mimeType: 'image/png', buffer: await codePicture(text) });
+  await pickGalleryPicture(page, await qrPng(text), 'qris.png');
   const response = await answer;
   expect(response.status()).toBe(200);
   return ((await response.json()) as { transaction_id: string }).transaction_id;
@@ -91,13 +93,57 @@ async function expectHomeOnServerBalance(page: Page, token: string): Promise<voi
 }
 
 test.describe('paying a QRIS bill', () => {
+  test('a fixed-amount bill scanned by camera: its total, slide, PIN, one payment with the asset shown, and home on the server', async ({
+    fakeCamera,
+  }) => {
+    const page = await fakeCamera.open({ code: qrisText('Warung Sari', 'Bandung', 25_000) });
+    const errors = collectPageErrors(page);
+    const token = await signInPastPin(page);
+    const id = await scanByCamera(page);
+    const bill = await reachPayment(page, token, id);
+    expect(bill).toMatchObject({ amount: 25_000, total: 25_500, completed: false });
+
+    await expect(page.getByTestId('qris-total')).toHaveText(rupiah(bill.total));
+    await expect(page.getByTestId('qris-fixed-amount')).toHaveText(rupiah(bill.amount));
+    // The bill names no asset: the zorbaxe source is shown, and pays.
+    const tile = page.getByTestId('payment-method-tile');
+    await expect(tile).toContainText('Zorbaxe');
+    await slideToConfirm(page);
+    const pinPage = page.getByTestId('code-entry-page').last();
+    await expect(pinPage).toBeVisible();
+    await submitPin(pinPage, DEMO_MEMBER.pin);
+
+    const result = page.getByTestId('transaction-result-page');
+    await expect(result).toBeVisible();
+    await expect(result.getByTestId('result-total')).toHaveText(rupiah(bill.total));
+    await expect(result.getByTestId('result-transaction-id-text')).toHaveText(id);
+    expect((await routeStack(page)).slice(-2).map((entry) => entry.name)).toEqual(['/base', '/result-qris']);
+
+    // The camera saw the code for as long as the scanner was open: one scan, one payment.
+    await settle(page, 1000);
+    expect(await scanPosts(page)).toHaveLength(1);
+    const posts = await payPosts(page);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ amount: 0, asset: 'zorbaxe' });
+    expect(await memberApi.get<ServerBill>(token, `/qris/scan/${id}`)).toMatchObject({
+      completed: true,
+      transaction_status: 'success',
+      asset: 'zorbaxe',
+    });
+
+    await result.getByTestId('back-to-menu-button').click();
+    await expect(result).toHaveCount(0);
+    await expectHomeOnServerBalance(page, token);
+    expect(errors).toEqual([]);
+  });
+
   test('a typed-amount bill from a gallery picture, paid from rupiah: under the minimum is refused before the PIN', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     const token = await signInPastPin(page);
     await openScanner(page);
-    const id = await pickPicture(page, qrisPayload({ merchantName: 'Kopi Kenangan', merchantCity: 'Bandung' }));
+    const id = await pickPicture(page, qrisText('Kopi Kenangan', 'Bandung'));
     const bill = await reachPayment(page, token, id);
     expect(bill).toMatchObject({ amount: 0, completed: false });
     await expect(page.getByText('Kopi Kenangan', { exact: true })).toBeVisible();
@@ -152,10 +198,7 @@ test.describe('paying a QRIS bill', () => {
     const errors = collectPageErrors(page);
     const token = await signInPastPin(page);
     await openScanner(page);
-    const id = await pickPicture(
-      page,
-      qrisPayload({ merchantName: 'Warung Sederhana', merchantCity: 'Jakarta', amount: 25_000 }),
-    );
+    const id = await pickPicture(page, qrisText('Warung Sederhana', 'Jakarta', 25_000));
     const bill = await reachPayment(page, token, id);
     await slideToConfirm(page);
     const pinPage = page.getByTestId('code-entry-page').last();
