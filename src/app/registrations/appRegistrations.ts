@@ -149,6 +149,8 @@ import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
 import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { ApiClient } from '@/core/network/apiClient';
+import { ImagePickerToken } from '@/core/platform/imagePicker';
+import { SystemImagePicker } from '@/core/platform/systemImagePicker';
 import { LocalStorage } from '@/core/storage/localStorage';
 import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
@@ -159,6 +161,10 @@ import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
+import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
+import { QrisCubit } from '@/features/payments/qris/qrisCubit';
+import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
@@ -333,6 +339,20 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SetPermissionContactUseCase),
       ),
   );
+  locator.registerFactory(
+    ScannerCubit,
+    (l) =>
+      new ScannerCubit(
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetQrisInquiryUseCase),
+        l.get(GetSavedPinUseCase),
+        l.get(ImagePickerToken),
+        l.get(PayQrisUseCase),
+        l.get(ScanQrisUseCase),
+        l.get(PictureCodeAnalyzerToken),
+      ),
+  );
+  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
@@ -491,6 +511,9 @@ export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
+  // The QR scanner's gallery picker and stored-picture analysis.
+  locator.registerLazySingleton(ImagePickerToken, () => new SystemImagePicker());
+  locator.registerLazySingleton(PictureCodeAnalyzerToken, () => createPictureCodeAnalyzer());
 };
 
 export const appRegistrations: readonly RegistrationGroup[] = [

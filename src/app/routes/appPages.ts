@@ -63,6 +63,13 @@ export const APP_PAGES: RoutePages = {
   '/result-transfer': lazyPage('TransferResultPage', () =>
     import('@/features/payments/transfer/TransferResultPage').then((m) => m.TransferResultPage),
   ),
+  '/qris-payment': lazyPage('QrisPaymentPage', () =>
+    import('@/features/payments/qris/QrisPaymentPage').then((m) => m.QrisPaymentPage),
+  ),
+  '/result-qris': lazyPage('QrisResultPage', () =>
+    import('@/features/payments/qris/QrisResultPage').then((m) => m.QrisResultPage),
+  ),
+  '/scanner': lazyPage('ScannerPage', () => import('@/features/payments/qris/ScannerPage').then((m) => m.ScannerPage)),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

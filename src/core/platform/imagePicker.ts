@@ -1,3 +1,5 @@
+import { ServiceToken } from '@/core/serviceToken';
+
 /** A picture the member chose from the gallery, by its local address (a file path, or a blob/data URL on the web). */
 export interface GalleryPicture {
   readonly path: string;
@@ -11,3 +13,6 @@ export interface GalleryPicture {
 export interface ImagePicker {
   pickFromGallery(): Promise<GalleryPicture | null>;
 }
+
+/** The service-locator key of the app's image picker. */
+export const ImagePickerToken = new ServiceToken<ImagePicker>('ImagePicker');

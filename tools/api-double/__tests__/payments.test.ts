@@ -102,6 +102,23 @@ describe('QRIS', () => {
     expect(((await api(double, 'GET', `/qris/scan/${id}`, { token })).json as Json).completed).toBe(false);
   });
 
+  it.each<[string, Json, number, string]>([
+    ['an amount under 1000, before the PIN is looked at', { amount: 999, asset: 'idr', pin: '000000' }, 422, 'amount'],
+    ['a wrong PIN', { amount: 5_000, asset: 'idr', pin: '000000' }, 400, 'Invalid PIN'],
+    ['more rupiah than the member holds', { amount: 2_500_000, asset: 'idr', pin: DEMO.pin }, 400, 'Insufficient'],
+  ])('refuses a typed amount with %s, changing nothing', async (_name, body, status, message) => {
+    const token = await signIn(double, DEMO);
+    const id = await scan(token, open);
+    const before = double.ledger.holdingsOf(DEMO.email);
+    const answer = await api(double, 'POST', `/qris/scan/${id}/asset`, { token, body });
+    expect(answer.status).toBe(status);
+    expect(JSON.stringify(answer.json)).toContain(message);
+    expect(double.ledger.holdingsOf(DEMO.email)).toEqual(before);
+    const bill = (await api(double, 'GET', `/qris/scan/${id}`, { token })).json as Json;
+    expect(bill).toMatchObject({ completed: false, transaction_status: 'pending', asset: '' });
+    expect((await api(double, 'GET', `/transaction/inquiry/${id}`, { token })).status).toBe(404);
+  });
+
   it.each([
     ['text that is no code', 'hello'],
     ['a code with a wrong checksum', `${fixed.slice(0, -4)}0000`],

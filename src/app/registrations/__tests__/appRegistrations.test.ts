@@ -4,7 +4,9 @@ import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
+import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
 import { ApiClient } from '@/core/network/apiClient';
+import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
@@ -13,6 +15,9 @@ import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
+import { QrisCubit } from '@/features/payments/qris/qrisCubit';
+import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { TransferCubit } from '@/features/payments/transfer/transferCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
@@ -79,9 +84,11 @@ describe('app registrations', () => {
       TransactionDetailCubit,
       DepositCubit,
       PpobMobileCubit,
+      ScannerCubit,
+      QrisCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 13 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 13);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {
@@ -108,6 +115,17 @@ describe('app registrations', () => {
     expect(locator.get(GetProfileUseCase)).toBe(useCase);
     expect(locator.get(MemberRepositoryToken)).toBe(locator.get(MemberRepositoryToken));
     expect(locator.get(ApiClient)).toBe(locator.get(ApiClient));
+  });
+
+  it('builds the QRIS scanner with the picker and the picture analysis registered for it', async () => {
+    const locator = await registered();
+    const scanner = locator.get(ScannerCubit);
+    expect(scanner).not.toBe(locator.get(ScannerCubit));
+    expect(scanner['imagePicker']).toBe(locator.get(ImagePickerToken));
+    expect(scanner['pictureAnalyzer']).toBe(locator.get(PictureCodeAnalyzerToken));
+    expect(scanner['payQrisUseCase']).toBe(locator.get(PayQrisUseCase));
+    expect(scanner['scanQrisUseCase']).toBe(locator.get(ScanQrisUseCase));
+    expect(scanner['getQrisInquiryUseCase']).toBe(locator.get(GetQrisInquiryUseCase));
   });
 
   it('refuses to register the same entries twice', async () => {
