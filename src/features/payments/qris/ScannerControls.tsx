@@ -39,7 +39,7 @@ export function ScannerControls({ onGallery }: ScannerControlsProps): ReactNode 
         <View style={styles.title}>
           {appText(t('payNow').toUpperCase(), 16, { weight: 600, color: WHITE, textAlign: 'center' })}
         </View>
-        <Pressable testID="scanner-gallery" accessibilityRole="button" accessibilityLabel="gallery" onPress={onGallery}>
+        <Pressable testID="scanner-gallery" accessibilityRole="button" onPress={onGallery}>
           {appSvgIcon(ButtonPickImageSvg, { width: 40, height: 40 })}
         </Pressable>
       </View>
