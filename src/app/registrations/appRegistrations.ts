@@ -158,6 +158,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -286,6 +287,20 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  locator.registerFactory(
+    ProfileSecurityCubit,
+    (l) =>
+      new ProfileSecurityCubit(
+        l.get(LoginUseCase),
+        l.get(ChangePasswordUseCase),
+        l.get(VerifyPinUseCase),
+        l.get(ResetPinUseCase),
+        l.get(ResetPinConfirmUseCase),
+        l.get(SavePinUseCase),
+        l.get(RemoveSavedPinUseCase),
+        l.get(GetProfileUseCase),
+      ),
   );
 };
 

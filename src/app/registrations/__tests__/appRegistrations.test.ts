@@ -12,6 +12,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -69,6 +70,7 @@ describe('app registrations', () => {
       HistoryCubit,
       SwapCubit,
       WebwalletCubit,
+      ProfileSecurityCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
