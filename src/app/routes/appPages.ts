@@ -2,6 +2,8 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { ChangePasswordPage } from '@/features/account/security/ChangePasswordPage';
+import { ProfileSecurityPage } from '@/features/account/security/ProfileSecurityPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -28,6 +30,8 @@ export const APP_PAGES: RoutePages = {
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
+  '/profile-security': ProfileSecurityPage,
+  '/change-password': ChangePasswordPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
