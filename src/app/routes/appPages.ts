@@ -3,6 +3,8 @@ import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { ChangePasswordPage } from '@/features/account/security/ChangePasswordPage';
+import { ChangePinConfirmPage } from '@/features/account/security/ChangePinConfirmPage';
+import { ChangePinPage } from '@/features/account/security/ChangePinPage';
 import { ProfileSecurityPage } from '@/features/account/security/ProfileSecurityPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
@@ -32,6 +34,8 @@ export const APP_PAGES: RoutePages = {
   '/result-webwallet': WebwalletResultPage,
   '/profile-security': ProfileSecurityPage,
   '/change-password': ChangePasswordPage,
+  '/change-pin': ChangePinPage,
+  '/change-pin-confirm': ChangePinConfirmPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };
