@@ -6,6 +6,8 @@ import { ChangePasswordPage } from '@/features/account/security/ChangePasswordPa
 import { ChangePinConfirmPage } from '@/features/account/security/ChangePinConfirmPage';
 import { ChangePinPage } from '@/features/account/security/ChangePinPage';
 import { ProfileSecurityPage } from '@/features/account/security/ProfileSecurityPage';
+import { ResetPinConfirmPage } from '@/features/account/security/ResetPinConfirmPage';
+import { ResetPinPage } from '@/features/account/security/ResetPinPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -36,6 +38,8 @@ export const APP_PAGES: RoutePages = {
   '/change-password': ChangePasswordPage,
   '/change-pin': ChangePinPage,
   '/change-pin-confirm': ChangePinConfirmPage,
+  '/reset-pin': ResetPinPage,
+  '/reset-pin-confirm': ResetPinConfirmPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

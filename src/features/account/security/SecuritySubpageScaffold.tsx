@@ -17,6 +17,8 @@ export interface SecuritySubpageScaffoldProps {
   readonly hasFooter: boolean;
   /** On the brand gradient's header; else on the plain page frame. */
   readonly useGradient: boolean;
+  /** The title bar's back action; the page is popped when absent. */
+  readonly onBack?: () => void;
   readonly children?: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function SecuritySubpageScaffold({
   isLoading,
   hasFooter,
   useGradient,
+  onBack,
   children,
 }: SecuritySubpageScaffoldProps): ReactNode {
   useScreenAdapter();
@@ -43,7 +46,7 @@ export function SecuritySubpageScaffold({
       toolbarHeight={heights.collapsedHeight}
       expandedHeight={heights.expandedHeight}
       collapsed={collapsed}
-      title={<TitleBar titleKey={titleKey} showBack onSurface={collapsed} />}
+      title={<TitleBar titleKey={titleKey} showBack onBack={onBack} onSurface={collapsed} />}
     />,
     <View key="body" testID="security-subpage" style={[styles.body, { backgroundColor: surfaceColor(theme) }]}>
       <View style={{ height: scaledSize(32) }} />
