@@ -86,7 +86,13 @@ function ChangePasswordForm(): ReactNode {
 
   return (
     <BackHandler onBack={() => popPage()} isLoading={isLoading}>
-      <SecuritySubpageScaffold titleKey="password" isLoading={isLoading} hasFooter useGradient>
+      <SecuritySubpageScaffold
+        testID="change-password-page"
+        titleKey="password"
+        isLoading={isLoading}
+        hasFooter
+        useGradient
+      >
         <View style={[styles.fill, { paddingHorizontal: scaledSize(24), paddingBottom: scaledSize(24) }]}>
           <View style={{ rowGap: scaledSize(16) }}>
             {field('current', 'oldPassword', current, undefined, nextInput)}

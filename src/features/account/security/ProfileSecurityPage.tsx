@@ -26,7 +26,13 @@ export function ProfileSecurityPage(): ReactNode {
   // Whether the device offers biometrics is read once, when the page is built.
   const [canUseBiometrics] = useState(() => global.state.canAuthenticateWithLocalAuth);
   return (
-    <SecuritySubpageScaffold titleKey="security" isLoading={false} hasFooter={false} useGradient={false}>
+    <SecuritySubpageScaffold
+      testID="profile-security-page"
+      titleKey="security"
+      isLoading={false}
+      hasFooter={false}
+      useGradient={false}
+    >
       <View style={{ paddingHorizontal: scaledSize(24), rowGap: scaledSize(16) }}>
         <SecurityMenu />
         {canUseBiometrics ? <BiometricSwitchRow /> : null}

@@ -78,6 +78,7 @@ function ResetPinForm({ fromPinPage }: ResetPinPageProps): ReactNode {
   return (
     <BackHandler onBack={() => leaveResetPage(fromPinPage)} isLoading={isLoading}>
       <SecuritySubpageScaffold
+        testID="reset-pin-page"
         titleKey="pin"
         isLoading={isLoading}
         hasFooter

@@ -20,6 +20,8 @@ export interface SecuritySubpageScaffoldProps {
   /** The title bar's back action; the page is popped when absent. */
   readonly onBack?: () => void;
   readonly children?: ReactNode;
+  /** The test id of the page's body. */
+  readonly testID?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function SecuritySubpageScaffold({
   useGradient,
   onBack,
   children,
+  testID = 'security-subpage',
 }: SecuritySubpageScaffoldProps): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
@@ -48,7 +51,7 @@ export function SecuritySubpageScaffold({
       collapsed={collapsed}
       title={<TitleBar titleKey={titleKey} showBack onBack={onBack} onSurface={collapsed} />}
     />,
-    <View key="body" testID="security-subpage" style={[styles.body, { backgroundColor: surfaceColor(theme) }]}>
+    <View key="body" testID={testID} style={[styles.body, { backgroundColor: surfaceColor(theme) }]}>
       <View style={{ height: scaledSize(32) }} />
       {children}
       {hasFooter ? null : (
