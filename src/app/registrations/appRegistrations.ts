@@ -160,6 +160,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
 import { QrisCubit } from '@/features/payments/qris/qrisCubit';
@@ -353,6 +354,20 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
+  locator.registerFactory(
+    ProfileSecurityCubit,
+    (l) =>
+      new ProfileSecurityCubit(
+        l.get(LoginUseCase),
+        l.get(ChangePasswordUseCase),
+        l.get(VerifyPinUseCase),
+        l.get(ResetPinUseCase),
+        l.get(ResetPinConfirmUseCase),
+        l.get(SavePinUseCase),
+        l.get(RemoveSavedPinUseCase),
+        l.get(GetProfileUseCase),
+      ),
+  );
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

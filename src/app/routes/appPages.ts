@@ -70,6 +70,24 @@ export const APP_PAGES: RoutePages = {
     import('@/features/payments/qris/QrisResultPage').then((m) => m.QrisResultPage),
   ),
   '/scanner': lazyPage('ScannerPage', () => import('@/features/payments/qris/ScannerPage').then((m) => m.ScannerPage)),
+  '/profile-security': lazyPage('ProfileSecurityPage', () =>
+    import('@/features/account/security/ProfileSecurityPage').then((m) => m.ProfileSecurityPage),
+  ),
+  '/change-password': lazyPage('ChangePasswordPage', () =>
+    import('@/features/account/security/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  ),
+  '/change-pin': lazyPage('ChangePinPage', () =>
+    import('@/features/account/security/ChangePinPage').then((m) => m.ChangePinPage),
+  ),
+  '/change-pin-confirm': lazyPage('ChangePinConfirmPage', () =>
+    import('@/features/account/security/ChangePinConfirmPage').then((m) => m.ChangePinConfirmPage),
+  ),
+  '/reset-pin': lazyPage('ResetPinPage', () =>
+    import('@/features/account/security/ResetPinPage').then((m) => m.ResetPinPage),
+  ),
+  '/reset-pin-confirm': lazyPage('ResetPinConfirmPage', () =>
+    import('@/features/account/security/ResetPinConfirmPage').then((m) => m.ResetPinConfirmPage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

@@ -8,6 +8,7 @@ import { QrisEntity, QrisModel } from '@/core/models/qris';
 import { TransferEntity } from '@/core/models/screenRecords';
 import { VersionInfoEntity, VersionInfoModel } from '@/core/models/versionInfo';
 import { VaEntity, VaModel } from '@/core/models/virtualAccount';
+import { SecretText } from '@/core/value/secretText';
 
 import type { RouteArgumentReader } from './routeArguments';
 
@@ -29,7 +30,8 @@ export interface RoutePageProps {
   '/otp-registration': { readonly profile: ProfileEntity };
   '/change-password': NoRouteProps;
   '/change-pin': NoRouteProps;
-  '/change-pin-confirm': { readonly newPin: string };
+  /** The new PIN travels held in memory: no route map, stack print or log shows it. */
+  '/change-pin-confirm': { readonly newPin: SecretText };
   '/reset-pin': { readonly fromPinPage: boolean };
   '/reset-pin-confirm': { readonly fromPinPage: boolean };
   '/transaction': { readonly transactionId: string };
@@ -83,7 +85,7 @@ export const ROUTE_ARGUMENTS: ArgumentReaders = {
   '/otp-registration': (read) => ({ profile: read.typed('profile', ProfileEntity, ProfileModel.empty) }),
   '/change-password': none,
   '/change-pin': none,
-  '/change-pin-confirm': (read) => ({ newPin: read.looseText('newPin') }),
+  '/change-pin-confirm': (read) => ({ newPin: read.typed('newPin', SecretText, SecretText.empty) }),
   '/reset-pin': (read) => ({ fromPinPage: read.looseBool('fromPinPage') }),
   '/reset-pin-confirm': (read) => ({ fromPinPage: read.looseBool('fromPinPage') }),
   '/transaction': (read) => ({ transactionId: read.looseText('transactionId') }),

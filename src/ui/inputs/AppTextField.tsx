@@ -39,6 +39,8 @@ export interface AppTextFieldProps {
   readonly autofocus?: boolean;
   /** The field that takes the focus when the action key is not done. */
   readonly nextField?: RefObject<TextInput | null>;
+  /** Receives this field's input, for the field before it to move the focus here. */
+  readonly inputRef?: RefObject<TextInput | null>;
   readonly onChanged?: (text: string) => void;
   readonly testID?: string;
 }
@@ -80,6 +82,7 @@ export function AppTextField({
   prefixIcon,
   autofocus = false,
   nextField,
+  inputRef,
   onChanged,
   testID,
 }: AppTextFieldProps): ReactNode {
@@ -89,7 +92,8 @@ export function AppTextField({
   const theme = useAppTheme();
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
   const field = useControlledField({ controller, onChanged });
 
   const isPassword = inputType === InputType.password;

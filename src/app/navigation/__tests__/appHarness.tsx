@@ -40,12 +40,14 @@ export interface RenderAppOptions {
   readonly pages?: RoutePages;
   /** Wraps the navigator, inside the texts and the global holder: the app-wide holders a test's pages read. */
   readonly around?: (navigator: ReactNode) => ReactNode;
+  /** The app-wide holder of the flags; one with stand-in settings unless given. */
+  readonly global?: GlobalCubit;
 }
 
 export async function renderApp(options: RenderAppOptions = {}): Promise<FeedbackHarness> {
   const pinCheck = new FakePinCheck();
   const restorePinCheck = setPinCheckSwitch(pinCheck);
-  const global = makeGlobalCubit(options.isAuth ?? false);
+  const global = options.global ?? makeGlobalCubit(options.isAuth ?? false);
   const router = new AppRouter(options.pages ?? standInAppPages());
   const view = render(
     <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>

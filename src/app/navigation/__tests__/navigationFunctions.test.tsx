@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { RouteName } from '@/app/routes/routeTable';
+import { SecretText } from '@/core/value/secretText';
 import { hasRouteName, isBaseRoute } from '@/ui/navigator/appRoute';
 import { pushModal } from '@/ui/navigator/modalRoutes';
 import {
@@ -145,11 +146,12 @@ describe('pushNamedGuarded', () => {
   it('keeps the routes below the accepted one, and settles the removed ones with no result', async () => {
     await stackOf('/base', '/profile-security');
     const removed = track((await run(() => navigateTo('/change-pin'))).value);
+    const pin = new SecretText('123456');
     await run(() =>
-      pushNamedGuarded('/change-pin-confirm', hasRouteName('/profile-security'), { arguments: { newPin: '123456' } }),
+      pushNamedGuarded('/change-pin-confirm', hasRouteName('/profile-security'), { arguments: { newPin: pin } }),
     );
     expect(stackNames()).toEqual(['/', '/base', '/profile-security', '/change-pin-confirm']);
-    expect(navigatorRoutes()[3].arguments).toEqual({ newPin: '123456' });
+    expect(navigatorRoutes()[3].arguments?.newPin).toBe(pin);
     expect(removed).toEqual({ settled: true, value: undefined });
   });
 

@@ -14,6 +14,7 @@ import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
 import { QrisCubit } from '@/features/payments/qris/qrisCubit';
 import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
@@ -86,6 +87,7 @@ describe('app registrations', () => {
       PpobMobileCubit,
       ScannerCubit,
       QrisCubit,
+      ProfileSecurityCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 13 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 13);

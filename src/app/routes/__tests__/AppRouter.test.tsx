@@ -9,6 +9,7 @@ import { QrisModel } from '@/core/models/qris';
 import { TransferEntity } from '@/core/models/screenRecords';
 import { VersionInfoModel } from '@/core/models/versionInfo';
 import { VaEntity, VaModel } from '@/core/models/virtualAccount';
+import { SecretText } from '@/core/value/secretText';
 
 import { APP_PAGES } from '../appPages';
 import { AppRouter, routePath } from '../AppRouter';
@@ -76,7 +77,7 @@ describe('route arguments', () => {
     ['/otp-reset-password', { canPop: false }],
     ['/update', { versionInfo: VersionInfoModel.empty }],
     ['/otp-registration', { profile: ProfileModel.empty }],
-    ['/change-pin-confirm', { newPin: '' }],
+    ['/change-pin-confirm', { newPin: SecretText.empty }],
     ['/reset-pin', { fromPinPage: false }],
     ['/reset-pin-confirm', { fromPinPage: false }],
     ['/transaction', { transactionId: '' }],
@@ -120,7 +121,9 @@ describe('route arguments', () => {
     ['/webwallet', { transactionId: 42 }, { compare: CompareModel.empty, transactionId: '' }],
     ['/webwallet', { transactionId: 'tx-1' }, { compare: CompareModel.empty, transactionId: 'tx-1' }],
     ['/swap', { from: 'idr', to: 'usdt', isDropdown: 'false' }, { from: 'idr', to: 'usdt', isDropdown: false }],
-    ['/change-pin-confirm', { newPin: null }, { newPin: '' }],
+    ['/change-pin-confirm', { newPin: null }, { newPin: SecretText.empty }],
+    // The new PIN is taken only in its holder: a text from outside (a test tool, a stored map) sets none.
+    ['/change-pin-confirm', { newPin: '123456' }, { newPin: SecretText.empty }],
     // A typed argument of another type takes the empty value.
     ['/update', { versionInfo: { latestVersion: '9.9.9' } }, { versionInfo: VersionInfoModel.empty }],
     ['/confirm-swap', { compare: 'idr' }, { compare: CompareModel.empty }],

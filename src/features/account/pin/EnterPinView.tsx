@@ -45,7 +45,8 @@ function ResetPinLink(): ReactNode {
       <Pressable
         testID="reset-pin-link"
         accessibilityRole="link"
-        onPress={() => void navigateTo('/reset-pin', { arguments: { fromPinPage: true } })}
+        // The reset runs without the PIN check: a member who forgot the PIN must not be asked for it.
+        onPress={() => void navigateTo('/reset-pin', { arguments: { fromPinPage: true }, disablePinCheck: true })}
       >
         {appText(translate('resetPin'), 12, { weight: 500, color: BRAND_COLOR, textAlign: 'center' })}
       </Pressable>

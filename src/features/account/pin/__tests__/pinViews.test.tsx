@@ -189,12 +189,12 @@ describe('EnterPinView', () => {
     expect(calls.verified).toEqual(['135790']);
   });
 
-  it('opens the PIN reset from the PIN page', async () => {
+  it('opens the PIN reset from the PIN page with the PIN check off', async () => {
     const navigate = jest.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
     const { cubit } = makeCubit();
     await renderView(<EnterPinView />, cubit);
     fireEvent.press(screen.getByTestId('reset-pin-link'));
-    expect(navigate).toHaveBeenCalledWith('/reset-pin', { arguments: { fromPinPage: true } });
+    expect(navigate).toHaveBeenCalledWith('/reset-pin', { arguments: { fromPinPage: true }, disablePinCheck: true });
   });
 
   it('leaves the app on the second back press', async () => {
