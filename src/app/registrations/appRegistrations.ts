@@ -156,6 +156,7 @@ import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { CountdownService } from '@/features/account/personalDetail/countdownService';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
@@ -445,6 +446,7 @@ export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
+  locator.registerLazySingleton(CountdownService, () => new CountdownService());
 };
 
 export const appRegistrations: readonly RegistrationGroup[] = [

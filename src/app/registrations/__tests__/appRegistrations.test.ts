@@ -70,8 +70,8 @@ describe('app registrations', () => {
       SwapCubit,
       WebwalletCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 11 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 11);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 12 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 12);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {
