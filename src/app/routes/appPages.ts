@@ -1,6 +1,7 @@
 import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
+import { ProfilePersonalDetailPage } from '@/features/account/personalDetail/ProfilePersonalDetailPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
@@ -27,6 +28,8 @@ export const APP_PAGES: RoutePages = {
   '/confirm-swap': ConfirmSwapPage,
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
+  // Profile pages.
+  '/profile-personal-detail': ProfilePersonalDetailPage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
