@@ -1,6 +1,7 @@
 import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
+import { OtpRegistrationPage } from '@/features/account/otpRegistration/OtpRegistrationPage';
 import { ProfilePersonalDetailPage } from '@/features/account/personalDetail/ProfilePersonalDetailPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
@@ -30,6 +31,7 @@ export const APP_PAGES: RoutePages = {
   '/webwallet': WebwalletPage,
   // Profile pages.
   '/profile-personal-detail': ProfilePersonalDetailPage,
+  '/otp-registration': OtpRegistrationPage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,

@@ -54,6 +54,7 @@ export class ProfilePersonalDetailCubit extends BaseCubit<ProfilePersonalDetailS
   /** The countdown was stopped while a code is checked, and goes on if the code is refused. */
   private countdownPaused = false;
   private picking = false;
+  private resending = false;
 
   constructor(
     private readonly imagePicker: PhotoPicker,
@@ -150,8 +151,12 @@ export class ProfilePersonalDetailCubit extends BaseCubit<ProfilePersonalDetailS
    * counts as an attempt); a failure or a refusal makes the resend available at once.
    */
   async resendOtp(): Promise<void> {
+    // A second tap before the page has redrawn the running countdown sends nothing.
+    if (this.resending) return;
+    this.resending = true;
     this.safeEmit(this.state.copyWith({ status: AppLogicStatus.initial, duration: OTP_RESEND_SECONDS }));
     const result = await this.resendOtpUseCase.call();
+    this.resending = false;
     const sent = result.fold(
       (failure) => {
         this.emitFailure(failure, { duration: 0 });

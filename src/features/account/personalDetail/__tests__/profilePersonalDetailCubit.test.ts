@@ -284,6 +284,17 @@ describe('ProfilePersonalDetailCubit countdown and resend', () => {
     cubit.close();
   });
 
+  it('two taps on resend before the page redraws send one request', async () => {
+    const f = fakes();
+    const cubit = f.build();
+    await cubit.startCountdown();
+    await settle(60_000);
+    await Promise.all([cubit.resendOtp(), cubit.resendOtp()]);
+    expect(f.resend).toHaveBeenCalledTimes(1);
+    expect(cubit.state.resendCount).toBe(2);
+    cubit.close();
+  });
+
   it.each([
     ['fails', new Left<Failure, boolean>(new ServerFailure('Please wait', 400)), 'Please wait', 400],
     ['is refused', new Right<Failure, boolean>(false), PersonalDetailMessages.sendOtpFailed, 0],
