@@ -154,10 +154,12 @@ import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { CountdownService } from '@/features/account/personalDetail/countdownService';
 import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
@@ -287,6 +289,24 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+  );
+  // Profile pages.
+  locator.registerFactory(
+    ProfileDefaultAssetCubit,
+    (l) => new ProfileDefaultAssetCubit(l.get(UpdateDefaultAssetUseCase)),
+  );
+  locator.registerFactory(
+    ProfilePreferenceCubit,
+    (l) =>
+      new ProfilePreferenceCubit(
+        l.get(UpdateThemeUseCase),
+        l.get(CanRequestPushPermissionUseCase),
+        l.get(RequestPushPermissionUseCase),
+        l.get(GetPushPermissionUseCase),
+        l.get(OptInPushUseCase),
+        l.get(OptOutPushUseCase),
+        l.get(SetNotificationPreferenceUseCase),
+      ),
   );
 };
 

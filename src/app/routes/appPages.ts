@@ -1,9 +1,11 @@
 import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
+import { ProfileDefaultAssetPage } from '@/features/account/defaultAsset/ProfileDefaultAssetPage';
 import { OtpRegistrationPage } from '@/features/account/otpRegistration/OtpRegistrationPage';
 import { ProfilePersonalDetailPage } from '@/features/account/personalDetail/ProfilePersonalDetailPage';
 import { PinPage } from '@/features/account/pin/PinPage';
+import { ProfilePreferencePage } from '@/features/account/preference/ProfilePreferencePage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -32,6 +34,8 @@ export const APP_PAGES: RoutePages = {
   // Profile pages.
   '/profile-personal-detail': ProfilePersonalDetailPage,
   '/otp-registration': OtpRegistrationPage,
+  '/profile-default-asset': ProfileDefaultAssetPage,
+  '/profile-preference': ProfilePreferencePage,
   '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,

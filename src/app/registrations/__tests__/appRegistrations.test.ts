@@ -8,9 +8,11 @@ import { ApiClient } from '@/core/network/apiClient';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
@@ -69,6 +71,8 @@ describe('app registrations', () => {
       HistoryCubit,
       SwapCubit,
       WebwalletCubit,
+      ProfileDefaultAssetCubit,
+      ProfilePreferenceCubit,
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 12 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 12);
