@@ -18,6 +18,7 @@ module.exports = {
     '^@react-native-firebase/crashlytics$': '<rootDir>/jest/mocks/firebaseCrashlytics.ts',
     '^@react-native-firebase/app$': '<rootDir>/jest/mocks/firebaseApp.ts',
     '^expo-secure-store$': '<rootDir>/jest/mocks/expoSecureStore.ts',
+    '^expo-camera$': '<rootDir>/jest/mocks/expoCamera.tsx',
     '^react-native-nitro-modules$': '<rootDir>/jest/mocks/nitroModules.ts',
   },
   clearMocks: true,

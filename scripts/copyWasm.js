@@ -11,7 +11,11 @@ const ROOT = path.join(__dirname, '..');
 const PUBLIC_DIR = path.join(ROOT, 'public');
 
 /** Module file inside node_modules -> name it is served under from the site's root. */
-const WASM_FILES = [{ from: '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', to: 'dotlottie-player.wasm' }];
+const WASM_FILES = [
+  { from: '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', to: 'dotlottie-player.wasm' },
+  // The QR decoder of the web camera and of gallery pictures (barcode-detector's zxing reader).
+  { from: 'zxing-wasm/reader/zxing_reader.wasm', to: 'zxing_reader.wasm' },
+];
 
 function copyWasm({ root = ROOT, publicDir = PUBLIC_DIR, files = WASM_FILES } = {}) {
   fs.mkdirSync(publicDir, { recursive: true });

@@ -149,6 +149,8 @@ import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
 import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { ApiClient } from '@/core/network/apiClient';
+import { ImagePickerToken } from '@/core/platform/imagePicker';
+import { SystemImagePicker } from '@/core/platform/systemImagePicker';
 import { LocalStorage } from '@/core/storage/localStorage';
 import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
@@ -158,9 +160,13 @@ import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profil
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { CountdownService } from '@/features/account/personalDetail/countdownService';
+import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
+import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -290,7 +296,32 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     WebwalletCubit,
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
   );
+  locator.registerFactory(
+    ScannerCubit,
+    (l) =>
+      new ScannerCubit(
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetQrisInquiryUseCase),
+        l.get(GetSavedPinUseCase),
+        l.get(ImagePickerToken),
+        l.get(PayQrisUseCase),
+        l.get(ScanQrisUseCase),
+        l.get(PictureCodeAnalyzerToken),
+      ),
+  );
   // Profile pages.
+  locator.registerFactory(
+    ProfilePersonalDetailCubit,
+    (l) =>
+      new ProfilePersonalDetailCubit(
+        l.get(ImagePickerToken),
+        l.get(UpdateProfileUseCase),
+        l.get(UploadFileUseCase),
+        l.get(ResendOtpUseCase),
+        l.get(VerifyOtpUseCase),
+        l.get(CountdownService),
+      ),
+  );
   locator.registerFactory(
     ProfileDefaultAssetCubit,
     (l) => new ProfileDefaultAssetCubit(l.get(UpdateDefaultAssetUseCase)),
@@ -467,6 +498,9 @@ export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
   locator.registerLazySingleton(CountdownService, () => new CountdownService());
+  // The QR scanner's gallery picker and stored-picture analysis.
+  locator.registerLazySingleton(ImagePickerToken, () => new SystemImagePicker());
+  locator.registerLazySingleton(PictureCodeAnalyzerToken, () => createPictureCodeAnalyzer());
 };
 
 export const appRegistrations: readonly RegistrationGroup[] = [

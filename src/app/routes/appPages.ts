@@ -6,6 +6,7 @@ import { OtpRegistrationPage } from '@/features/account/otpRegistration/OtpRegis
 import { ProfilePersonalDetailPage } from '@/features/account/personalDetail/ProfilePersonalDetailPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { ProfilePreferencePage } from '@/features/account/preference/ProfilePreferencePage';
+import { ScannerPage } from '@/features/payments/qris/ScannerPage';
 import { ConfirmSwapPage } from '@/features/payments/swap/ConfirmSwapPage';
 import { SwapPage } from '@/features/payments/swap/SwapPage';
 import { SwapResultPage } from '@/features/payments/swap/SwapResultPage';
@@ -31,12 +32,13 @@ export const APP_PAGES: RoutePages = {
   '/confirm-swap': ConfirmSwapPage,
   '/result-swap': SwapResultPage,
   '/webwallet': WebwalletPage,
+  '/result-webwallet': WebwalletResultPage,
+  '/scanner': ScannerPage,
   // Profile pages.
   '/profile-personal-detail': ProfilePersonalDetailPage,
   '/otp-registration': OtpRegistrationPage,
   '/profile-default-asset': ProfileDefaultAssetPage,
   '/profile-preference': ProfilePreferencePage,
-  '/result-webwallet': WebwalletResultPage,
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

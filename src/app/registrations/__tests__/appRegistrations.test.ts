@@ -4,16 +4,21 @@ import { ThemeCubit } from '@/app/state/themeCubit';
 import { UpdateCubit } from '@/app/update/updateCubit';
 import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
+import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
 import { ApiClient } from '@/core/network/apiClient';
+import { ImagePickerToken, type ImagePicker } from '@/core/platform/imagePicker';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
 import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
 import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { PictureCodeAnalyzerToken, type PictureCodeAnalyzer } from '@/features/payments/qris/scannerPorts';
 import { SwapCubit } from '@/features/payments/swap/swapCubit';
 import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
@@ -47,15 +52,28 @@ const platform: StartupPlatform = {
   locationPermission: async () => 'denied',
 };
 
-async function registered(): Promise<ServiceLocator> {
+const picker: ImagePicker = { pickFromGallery: async () => null };
+const analyzer: PictureCodeAnalyzer = { analyzeImage: async () => null };
+
+async function registeredByTheApp(): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   await registerDependencies(locator, platform, appRegistrations);
   return locator;
 }
 
+async function registered(): Promise<ServiceLocator> {
+  const locator = await registeredByTheApp();
+  // The scanner's platform objects, where the build under test registers none of its own.
+  if (!locator.isRegistered(ImagePickerToken)) locator.registerLazySingleton(ImagePickerToken, () => picker);
+  if (!locator.isRegistered(PictureCodeAnalyzerToken)) {
+    locator.registerLazySingleton(PictureCodeAnalyzerToken, () => analyzer);
+  }
+  return locator;
+}
+
 describe('app registrations', () => {
   it('registers every entry that exists, with its lifetime', async () => {
-    const registrations = (await registered()).registrations();
+    const registrations = (await registeredByTheApp()).registrations();
     const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
     expect(factories).toEqual([
       ThemeCubit,
@@ -71,11 +89,13 @@ describe('app registrations', () => {
       HistoryCubit,
       SwapCubit,
       WebwalletCubit,
+      ScannerCubit,
+      ProfilePersonalDetailCubit,
       ProfileDefaultAssetCubit,
       ProfilePreferenceCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 12 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 12);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 14 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 14);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {
@@ -100,6 +120,17 @@ describe('app registrations', () => {
     expect(locator.get(GetProfileUseCase)).toBe(useCase);
     expect(locator.get(MemberRepositoryToken)).toBe(locator.get(MemberRepositoryToken));
     expect(locator.get(ApiClient)).toBe(locator.get(ApiClient));
+  });
+
+  it('builds the QRIS scanner with the picker and the picture analysis registered for it', async () => {
+    const locator = await registered();
+    const scanner = locator.get(ScannerCubit);
+    expect(scanner).not.toBe(locator.get(ScannerCubit));
+    expect(scanner['imagePicker']).toBe(locator.get(ImagePickerToken));
+    expect(scanner['pictureAnalyzer']).toBe(locator.get(PictureCodeAnalyzerToken));
+    expect(scanner['payQrisUseCase']).toBe(locator.get(PayQrisUseCase));
+    expect(scanner['scanQrisUseCase']).toBe(locator.get(ScanQrisUseCase));
+    expect(scanner['getQrisInquiryUseCase']).toBe(locator.get(GetQrisInquiryUseCase));
   });
 
   it('refuses to register the same entries twice', async () => {

@@ -6,9 +6,12 @@ import { ServiceToken } from '@/core/serviceToken';
 export interface QrisRemoteDataSource {
   /** The bill's id: the body's top-level "transaction_id"; the empty text when it has none. */
   scan(request: QrisScanRequest): Promise<string>;
-  /** The bill asked for by `id` (sent as one path segment); the empty bill for a body that is no object. */
+  /** The bill asked for by `id` (sent as one path segment). An answer without a bill (no object, no id or no status) fails. */
   getInquiry(id: string): Promise<QrisModel>;
-  /** Pays the request's bill; a refused payment is a failure like any other. */
+  /**
+   * Pays the request's bill. A refused payment is a failure like any other, and so is an answer
+   * that states a refusal (a 409), names no id or status, or a status other than "success".
+   */
   pay(request: QrisPayRequest): Promise<QrisModel>;
 }
 

@@ -56,6 +56,20 @@ function hasErrorText(body: unknown): boolean {
 export function requiredTransactionId(body: unknown, key: string): string {
   const id = dataMemberText(body, key);
   if (id !== '') return id;
+  throw refusalOf(body);
+}
+
+/**
+ * The failure of an answer that did not give the member what was asked for: the server's error
+ * text ("unknownError" when it has none) and the status the body states (505 when it states none).
+ */
+export function refusalOf(body: unknown): ServerException {
   const message = hasErrorText(body) ? serverErrorMessage({ data: body }) : MessageKeys.unknownError;
-  throw new ServerException(message, statedStatus(body) ?? 505);
+  return new ServerException(message, statedStatus(body) ?? 505);
+}
+
+/** Whether the body states a status of its own ("status") other than 200: an answer of refusal (a 409 among them). */
+export function statesRefusal(body: unknown): boolean {
+  const status = statedStatus(body);
+  return status !== null && status !== 200;
 }

@@ -1,3 +1,5 @@
+import { ServiceToken } from '@/core/serviceToken';
+
 /** One code found in a picture or in the camera preview; `text` is its raw value (null when it has none). */
 export interface DetectedCode {
   readonly text: string | null;
@@ -11,3 +13,6 @@ export interface DetectedCode {
 export interface PictureCodeAnalyzer {
   analyzeImage(path: string): Promise<readonly DetectedCode[] | null>;
 }
+
+/** The service-locator key of the stored-picture analysis. */
+export const PictureCodeAnalyzerToken = new ServiceToken<PictureCodeAnalyzer>('PictureCodeAnalyzer');

@@ -70,10 +70,17 @@ describe('reading a bill', () => {
     });
   });
 
-  it.each([[[BILL]], ['bill'], [undefined]])('gives the empty bill for the body %j', async (body) => {
+  it.each<[string, unknown, string, number]>([
+    ['a list', [BILL], 'unknownError', 505],
+    ['a text', 'bill', 'bill', 505],
+    ['no body', undefined, 'unknownError', 505],
+    ['a bill without an id', { ...BILL, id: '' }, 'unknownError', 505],
+    ['a bill without a status', { ...BILL, transaction_status: null }, 'unknownError', 505],
+    ['a body stating a refusal', { status: 404, message: 'Bill not found' }, 'Bill not found', 404],
+  ])('fails for %s, never giving an empty bill', async (_name, body, message, code) => {
     const c = chain();
     c.api.answer(body);
-    expect(await outcomeOf(c.getInquiry.call('qris-1'))).toStrictEqual({ value: QrisModel.empty });
+    expect(await outcomeOf(c.getInquiry.call('qris-1'))).toEqual(serverFailure(message, code));
   });
 });
 
@@ -93,7 +100,7 @@ describe('paying a bill', () => {
 
   it('puts a bill id that would change the path into one segment', async () => {
     const c = chain();
-    c.api.answer(BILL);
+    c.api.answer({ ...BILL, transaction_status: 'success' });
     await c.pay.call(new QrisPayRequest('../../member/profile', 1000, 'idr', '1'));
     expect(c.api.calls[0]?.path).toBe('/qris/scan/..%2F..%2Fmember%2Fprofile/asset');
   });
@@ -122,9 +129,21 @@ describe('paying a bill', () => {
     expect(c.api.calls).toEqual([]);
   });
 
-  it('gives the empty bill for an accepted answer that is no object', async () => {
+  const PAID = { ...BILL, asset: 'qelt', completed: true, transaction_status: 'success' };
+
+  it.each<[string, unknown, string, number]>([
+    ['a 409 answer', { status: 409, message: 'The bill is being paid' }, 'The bill is being paid', 409],
+    ['an answer stating another status', { ...PAID, status: 400, message: 'Declined' }, 'Declined', 400],
+    // Not named paid: the outcome is open (the caller reads the bill again).
+    ['a bill still pending', { ...BILL, status: 200, message: 'Payment received' }, 'badResponse', 505],
+    ['a failed bill', { ...BILL, transaction_status: 'FAILED' }, 'badResponse', 505],
+    ['a paid bill without an id', { ...PAID, id: '' }, 'unknownError', 505],
+    ['a bill without a status', { ...PAID, transaction_status: '' }, 'unknownError', 505],
+    ['an answer that is no object', 'OK', 'OK', 505],
+    ['an empty answer', undefined, 'unknownError', 505],
+  ])('gives %s as a failure, never as a paid bill', async (_name, body, message, code) => {
     const c = chain();
-    c.api.answer('OK');
-    expect(await outcomeOf(c.pay.call(request))).toStrictEqual({ value: QrisModel.empty });
+    c.api.answer(body);
+    expect(await outcomeOf(c.pay.call(request))).toEqual(serverFailure(message, code));
   });
 });

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigateTo } from '@/app/navigation/navigationFunctions';
+import { serviceLocator } from '@/app/serviceLocator';
+import { AppLogicStatus } from '@/core/enums/appEnums';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { platformAppLifecycle } from '@/features/account/lock/appLifecycle';
+import { showResultSheet } from '@/ui/feedback/sheets';
+import { useScreenAdapter } from '@/ui/foundation/scale';
+import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
+import { popPage } from '@/ui/navigator/stackFunctions';
+import { BackHandler } from '@/ui/timing/BackHandler';
+
+import { createCameraController, ScannerCameraPreview } from './camera/scannerCamera';
+import { ScannerCameraRules } from './scannerCameraRules';
+import { ScannerControls } from './ScannerControls';
+import { ScannerCubit } from './scannerCubit';
+import { ScannerErrorView } from './ScannerErrorView';
+import { ScannerOverlayGate } from './ScannerOverlayGate';
+import type { ScannerState } from './scannerState';
+import { scanWindowOf } from './scanWindow';
+import { ScanWindowOverlay } from './ScanWindowOverlay';
+
+/** "/scanner": the camera reading QRIS codes in the scan window, or a picture from the gallery. */
+export function ScannerPage(): ReactNode {
+  return (
+    <BlocProvider type={ScannerCubit} create={() => serviceLocator().get(ScannerCubit)}>
+      <View testID="scanner-page" style={styles.page}>
+        <ScannerView />
+      </View>
+    </BlocProvider>
+  );
+}
+
+/**
+ * The scanner's body: owns the camera and runs it by the page's rules (see
+ * `ScannerCameraRules`), shows the failure sheet, and moves on to the payment page once the
+ * scanned code's bill has been read.
+ */
+export function ScannerView(): ReactNode {
+  const cubit = useBloc(ScannerCubit);
+  const status = useBlocSelector(ScannerCubit, (state) => state.status);
+  const [controller] = useState(() => createCameraController());
+  const [rules] = useState(() => new ScannerCameraRules(controller, (text) => void cubit.scan(text)));
+  const mounted = useRef(true);
+  const insets = useSafeAreaInsets();
+  const adapter = useScreenAdapter();
+  const scanWindow = scanWindowOf(adapter.screen.width, insets.top, adapter);
+
+  useEffect(() => {
+    mounted.current = true;
+    rules.firstFrameDrawn();
+    const stopListening = platformAppLifecycle.listen((lifecycle) => {
+      if (lifecycle === 'resumed') rules.appResumed();
+      else rules.appInactive();
+    });
+    return () => {
+      mounted.current = false;
+      stopListening();
+      rules.pageLeft();
+    };
+  }, [rules]);
+
+  useBlocListener(ScannerCubit, (state: ScannerState) => {
+    if (!state.analyzeImage && rules.galleryOpen) rules.galleryEnded();
+    if (state.status === AppLogicStatus.failure) {
+      rules.sheetOpened();
+      rules.galleryEnded();
+    }
+    rules.statusChanged(state.status);
+    if (!mounted.current) return;
+    if (state.status === AppLogicStatus.success) {
+      void navigateTo('/qris-payment', { arguments: { qris: state.qris }, replace: true });
+    } else if (state.status === AppLogicStatus.failure) {
+      // However the sheet leaves (its button, back, a drag), the camera may run again.
+      void showResultSheet(state.errorMessage, state.statusCode, () => popPage()).finally(() => rules.sheetClosed());
+    }
+  });
+
+  const onGallery = (): void => {
+    rules.galleryOpened();
+    // The pick has ended one way or another (the picker closed, the picture was analysed, or
+    // the pick failed): the camera follows the state again.
+    cubit.pickFromGallery().then(
+      () => rules.galleryEnded(),
+      () => rules.galleryEnded(),
+    );
+  };
+
+  const loading = status === AppLogicStatus.loading;
+  return (
+    <BackHandler onBack={() => popPage()} canPop={false} isLoading={loading}>
+      {status === AppLogicStatus.success ? (
+        <View testID="scanner-leaving" />
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          <ScannerCameraPreview
+            controller={controller}
+            scanWindow={scanWindow}
+            onDetect={(codes) => rules.detected(codes)}
+            overlay={
+              <ScannerOverlayGate controller={controller}>
+                <ScanWindowOverlay window={scanWindow} />
+              </ScannerOverlayGate>
+            }
+            renderError={(error) => <ScannerErrorView error={error} />}
+          />
+          <ScannerOverlayGate controller={controller}>
+            <ScannerControls onGallery={onGallery} />
+          </ScannerOverlayGate>
+          {loading ? <LoadingOverlay opaque /> : null}
+        </View>
+      )}
+    </BackHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});
