@@ -3,6 +3,7 @@ import { UpdatePage } from '@/app/update/UpdatePage';
 import { AuthPage } from '@/features/account/auth/AuthPage';
 import { ProfileDefaultAssetPage } from '@/features/account/defaultAsset/ProfileDefaultAssetPage';
 import { OtpRegistrationPage } from '@/features/account/otpRegistration/OtpRegistrationPage';
+import { OtpResetPasswordPage } from '@/features/account/otpResetPassword/OtpResetPasswordPage';
 import { ProfilePersonalDetailPage } from '@/features/account/personalDetail/ProfilePersonalDetailPage';
 import { PinPage } from '@/features/account/pin/PinPage';
 import { ProfilePreferencePage } from '@/features/account/preference/ProfilePreferencePage';
@@ -34,6 +35,7 @@ export const APP_PAGES: RoutePages = {
   '/webwallet': WebwalletPage,
   '/result-webwallet': WebwalletResultPage,
   '/scanner': ScannerPage,
+  '/otp-reset-password': OtpResetPasswordPage,
   // Profile pages.
   '/profile-personal-detail': ProfilePersonalDetailPage,
   '/otp-registration': OtpRegistrationPage,
