@@ -156,9 +156,13 @@ import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { CountdownService } from '@/features/account/personalDetail/countdownService';
+import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
@@ -368,6 +372,36 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(GetProfileUseCase),
       ),
   );
+  // Profile pages.
+  locator.registerFactory(
+    ProfilePersonalDetailCubit,
+    (l) =>
+      new ProfilePersonalDetailCubit(
+        l.get(ImagePickerToken),
+        l.get(UpdateProfileUseCase),
+        l.get(UploadFileUseCase),
+        l.get(ResendOtpUseCase),
+        l.get(VerifyOtpUseCase),
+        l.get(CountdownService),
+      ),
+  );
+  locator.registerFactory(
+    ProfileDefaultAssetCubit,
+    (l) => new ProfileDefaultAssetCubit(l.get(UpdateDefaultAssetUseCase)),
+  );
+  locator.registerFactory(
+    ProfilePreferenceCubit,
+    (l) =>
+      new ProfilePreferenceCubit(
+        l.get(UpdateThemeUseCase),
+        l.get(CanRequestPushPermissionUseCase),
+        l.get(RequestPushPermissionUseCase),
+        l.get(GetPushPermissionUseCase),
+        l.get(OptInPushUseCase),
+        l.get(OptOutPushUseCase),
+        l.get(SetNotificationPreferenceUseCase),
+      ),
+  );
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
@@ -526,6 +560,7 @@ export const registerServices: RegistrationGroup = (locator, values) => {
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
+  locator.registerLazySingleton(CountdownService, () => new CountdownService());
   // The QR scanner's gallery picker and stored-picture analysis.
   locator.registerLazySingleton(ImagePickerToken, () => new SystemImagePicker());
   locator.registerLazySingleton(PictureCodeAnalyzerToken, () => createPictureCodeAnalyzer());

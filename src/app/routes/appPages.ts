@@ -88,6 +88,21 @@ export const APP_PAGES: RoutePages = {
   '/reset-pin-confirm': lazyPage('ResetPinConfirmPage', () =>
     import('@/features/account/security/ResetPinConfirmPage').then((m) => m.ResetPinConfirmPage),
   ),
+  '/otp-reset-password': lazyPage('OtpResetPasswordPage', () =>
+    import('@/features/account/otpResetPassword/OtpResetPasswordPage').then((m) => m.OtpResetPasswordPage),
+  ),
+  '/profile-personal-detail': lazyPage('ProfilePersonalDetailPage', () =>
+    import('@/features/account/personalDetail/ProfilePersonalDetailPage').then((m) => m.ProfilePersonalDetailPage),
+  ),
+  '/otp-registration': lazyPage('OtpRegistrationPage', () =>
+    import('@/features/account/otpRegistration/OtpRegistrationPage').then((m) => m.OtpRegistrationPage),
+  ),
+  '/profile-default-asset': lazyPage('ProfileDefaultAssetPage', () =>
+    import('@/features/account/defaultAsset/ProfileDefaultAssetPage').then((m) => m.ProfileDefaultAssetPage),
+  ),
+  '/profile-preference': lazyPage('ProfilePreferencePage', () =>
+    import('@/features/account/preference/ProfilePreferencePage').then((m) => m.ProfilePreferencePage),
+  ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,
 };

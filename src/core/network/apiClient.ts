@@ -103,6 +103,14 @@ export class ApiClient {
     return this.send({ method: 'get', url: path, params: query }, JSON_TYPE, OK_ONLY);
   }
 
+  /**
+   * GET that is sent once and never repeated after a failure, for the few GETs that act on the
+   * server (sending a one-time code again); 200 is the answer.
+   */
+  getOnce(path: string, query?: QueryParameters): Promise<unknown> {
+    return this.send({ method: 'get', url: path, params: query, noRetry: true }, JSON_TYPE, OK_ONLY);
+  }
+
   /** PUT "/member/profile" with a JSON body; 200 is the answer. */
   putProfile(body: JsonBody): Promise<unknown> {
     return this.send({ method: 'put', url: '/member/profile', data: body }, JSON_TYPE, OK_ONLY);

@@ -6,6 +6,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** How many retries of this request were sent before this attempt (0 for the first). */
     retryAttempt?: number;
+    /** Send this request once, whatever its verb: it has an effect on the server. */
+    noRetry?: boolean;
   }
 }
 
@@ -75,6 +77,7 @@ export function installRetryInterceptor(engine: AxiosInstance, policy: RetryPoli
   engine.interceptors.response.use(undefined, async (error: unknown) => {
     const config = configOf(error);
     if (config === undefined || !isRetryableFailure(error)) throw error;
+    if (config.noRetry === true) throw error;
     if (!policy.retryPost && (config.method ?? 'get').toLowerCase() === 'post') throw error;
     const done = config.retryAttempt ?? 0;
     if (done >= policy.delaysMs.length) throw error;

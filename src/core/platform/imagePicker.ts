@@ -3,6 +3,13 @@ import { ServiceToken } from '@/core/serviceToken';
 /** A picture the member chose from the gallery, by its local address (a file path, or a blob/data URL on the web). */
 export interface GalleryPicture {
   readonly path: string;
+  /**
+   * The picture's own file name, when the platform gives one. On the web the address is a
+   * `blob:` URL without a name, so the name and the type below are all that tell its kind.
+   */
+  readonly fileName?: string | null;
+  /** The picture's MIME type ("image/png"), when the platform gives one. */
+  readonly mimeType?: string | null;
 }
 
 /**

@@ -15,7 +15,10 @@ export class SystemImagePicker implements ImagePicker {
       exif: true,
       cameraType: CameraType.back,
     });
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-    return typeof uri === 'string' && uri !== '' ? { path: uri } : null;
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    const uri = asset?.uri;
+    if (typeof uri !== 'string' || uri === '') return null;
+    // The web build hands over a blob: address without a name: the name and the type tell the kind.
+    return { path: uri, fileName: asset?.fileName ?? null, mimeType: asset?.mimeType ?? null };
   }
 }

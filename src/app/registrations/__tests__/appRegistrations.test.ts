@@ -10,9 +10,12 @@ import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
+import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
 import { PinCubit } from '@/features/account/pin/pinCubit';
+import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
 import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
@@ -88,9 +91,12 @@ describe('app registrations', () => {
       ScannerCubit,
       QrisCubit,
       ProfileSecurityCubit,
+      ProfilePersonalDetailCubit,
+      ProfileDefaultAssetCubit,
+      ProfilePreferenceCubit,
     ]);
-    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 13 services.
-    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 13);
+    // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 14 services.
+    expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 14);
   });
 
   it('builds every entry on lookup, without building anything while registering', async () => {

@@ -65,7 +65,8 @@ export class MemberRemoteDataSourceImpl implements MemberRemoteDataSource {
   }
 
   resendOtp(): Promise<boolean> {
-    return guardRemote(async () => okOf(await this.api.get('/member/resend/otp')));
+    // Each call sends the member a new code: it goes out once, never repeated by the client.
+    return guardRemote(async () => okOf(await this.api.getOnce('/member/resend/otp')));
   }
 
   verifyOtp(request: VerifyOtpRequest): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/apiClient';
 
 /**
- * What a remote data source uses of `ApiClient`: its four verbs. Each gives the decoded body of
+ * What a remote data source uses of `ApiClient`: its verbs. Each gives the decoded body of
  * an accepted answer or throws a `ServerException`.
  */
-export type RemoteApi = Pick<ApiClient, 'post' | 'get' | 'putProfile' | 'uploadFile'>;
+export type RemoteApi = Pick<ApiClient, 'post' | 'get' | 'getOnce' | 'putProfile' | 'uploadFile'>;

@@ -215,6 +215,12 @@ describe('retries', () => {
     expect(server.requests.every((request) => request.body.toString() === '{"theme":"dark"}')).toBe(true);
   });
 
+  it('never repeats a GET sent once, such as asking for a new one-time code', async () => {
+    server.answer((_request, response) => sendJson(response, 503, { message: 'busy' }));
+    await expect(outcome(client().getOnce('/member/resend/otp'))).resolves.toEqual({ message: 'busy', code: 503 });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it.each(['post', 'uploadFile'] as const)('never repeats a %s: the server may already have acted', async (verb) => {
     server.answer((_request, response) => sendJson(response, 503, { message: 'busy' }));
     await expect(outcome(call(client(), verb, '/asset/transfer/member'))).resolves.toEqual({

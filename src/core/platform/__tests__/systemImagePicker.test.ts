@@ -28,7 +28,12 @@ describe('the system image picker', () => {
     [
       'a chosen picture gives its address',
       { canceled: false, assets: [{ uri: 'file:///DCIM/code.jpg' }] },
-      { path: 'file:///DCIM/code.jpg' },
+      { path: 'file:///DCIM/code.jpg', fileName: null, mimeType: null },
+    ],
+    [
+      'a web pick keeps the file name and type beside its blob address',
+      { canceled: false, assets: [{ uri: 'blob:http://x/1', fileName: 'me.png', mimeType: 'image/png' }] },
+      { path: 'blob:http://x/1', fileName: 'me.png', mimeType: 'image/png' },
     ],
     ['a closed picker gives none', { canceled: true, assets: null }, null],
     ['an answer without a picture gives none', { canceled: false, assets: [] }, null],

@@ -116,7 +116,7 @@ describe('each use case makes its one call', () => {
     ],
     ['GetBalanceUseCase', (c) => c.getBalance.call(), { verb: 'get', path: '/member/balance' }],
     ['GetVirtualAccountsUseCase', (c) => c.getVirtualAccounts.call(), { verb: 'get', path: '/member/va' }],
-    ['ResendOtpUseCase', (c) => c.resendOtp.call(), { verb: 'get', path: '/member/resend/otp' }],
+    ['ResendOtpUseCase, sent once', (c) => c.resendOtp.call(), { verb: 'getOnce', path: '/member/resend/otp' }],
     [
       'VerifyOtpUseCase',
       (c) => c.verifyOtp.call(new VerifyOtpRequest('123456')),

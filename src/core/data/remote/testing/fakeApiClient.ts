@@ -4,7 +4,7 @@ import type { RemoteApi } from '../remoteApi';
 
 /** One call a data source made. */
 export interface ApiCall {
-  readonly verb: 'post' | 'get' | 'putProfile' | 'uploadFile';
+  readonly verb: 'post' | 'get' | 'getOnce' | 'putProfile' | 'uploadFile';
   readonly path: string;
   /** The JSON body of a POST or PUT. */
   readonly body?: unknown;
@@ -42,6 +42,10 @@ export class FakeApiClient implements RemoteApi {
 
   get(path: string, query?: QueryParameters): Promise<unknown> {
     return this.record(query === undefined ? { verb: 'get', path } : { verb: 'get', path, query });
+  }
+
+  getOnce(path: string, query?: QueryParameters): Promise<unknown> {
+    return this.record(query === undefined ? { verb: 'getOnce', path } : { verb: 'getOnce', path, query });
   }
 
   putProfile(body: Readonly<Record<string, unknown>>): Promise<unknown> {
