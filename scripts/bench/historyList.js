@@ -10,7 +10,8 @@
  * It needs a web export that holds the benchmark pages, made with the build setting
  * EXPO_PUBLIC_BENCH_PAGES=1, in a folder of its own so the end-to-end export stays as it is:
  *
- *   EXPO_PUBLIC_BENCH_PAGES=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-bench
+ *   EXPO_PUBLIC_BENCH_PAGES=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_OFFLINE=1 CI=1 \
+ *     npx expo export --platform web --output-dir dist-bench
  *   node scripts/bench/historyList.js --dir dist-bench
  *
  * Options: --dir <export folder> (dist-bench, else dist), --port <web server port> (19106),
@@ -234,7 +235,7 @@ async function main() {
   if (!fs.existsSync(path.join(settings.dir, 'index.html'))) {
     throw new BenchError(
       `No web export in ${settings.dir}. Build one with the benchmark pages:\n` +
-        '  EXPO_PUBLIC_BENCH_PAGES=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-bench',
+        '  EXPO_PUBLIC_BENCH_PAGES=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-bench',
     );
   }
   const server = createWebServer(settings.dir);

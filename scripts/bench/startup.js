@@ -110,7 +110,15 @@ function exportWeb(projectDir, outputDir, extraEnv) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
+    // The same settings as the app's own exports: Expo's tree shaking on.
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...extraEnv,
+    },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
