@@ -81,9 +81,18 @@ function PpobMobileListener(): null {
   return null;
 }
 
+/** What the form keeps: the number field's text, first the member's own number in local form. */
+interface PpobMobileFormState {
+  readonly controller: TextEditingController;
+}
+
+function usePpobMobileFormState(phoneNumber: string): PpobMobileFormState {
+  return { controller: useTextEditingController(normalizePhone(phoneNumber)) };
+}
+
 /** The page's one block: the number field, first holding the member's own number in local form. */
 export function PpobMobileForm({ phoneNumber }: { readonly phoneNumber: string }): ReactNode {
-  const controller = useTextEditingController(normalizePhone(phoneNumber));
+  const { controller } = usePpobMobileFormState(phoneNumber);
   return (
     <PpobLayout titleKey="mobilePlanBalance" gradient>
       <MobileNumberField controller={controller} />

@@ -64,21 +64,23 @@ export function PaymentMethodOption({ source }: { readonly source: AssetEntity }
 }
 
 /**
- * The payment source of a QRIS bill: the chosen source as a tile that opens the list of the other
- * sources under it. Choosing one tells `QrisCubit`; taps are ignored while prices load.
+ * The picker's anchor: the chosen source and a chevron that points up while the list is open.
+ * Closed it is a rounded box; open, its bottom joins the list under it. Taps are ignored while
+ * prices load.
  */
-export function PaymentMethodPicker(): ReactNode {
+export function PaymentMethodTile({
+  source,
+  open,
+  loading,
+  onToggle,
+}: {
+  readonly source: AssetEntity;
+  readonly open: boolean;
+  readonly loading: boolean;
+  readonly onToggle: () => void;
+}): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
-  const cubit = useBloc(QrisCubit);
-  const loading = useBlocSelector(QrisCubit, (s) => s.status === AppLogicStatus.loading);
-  const selected = useBlocSelector(QrisCubit, (s) => s.selectedSource);
-  const sources = useBlocSelector(QrisCubit, (s) => s.sources);
-  const defaultAsset = useBlocSelector(QrisCubit, (s) => s.defaultAsset);
-  const [overlay] = useState(() => new PickerOverlay());
-  const [width, setWidth] = useState(0);
-  const open = useObservableValue(overlay.isOpen);
-
   const light = !isDarkMode(theme);
   const radius = scaledSize(RADIUS);
   const tileBox: ViewStyle = {
@@ -91,6 +93,42 @@ export function PaymentMethodPicker(): ReactNode {
         : { borderColor: OPTION_BORDER_COLOR, borderWidth: 1 }
       : {}),
   };
+  const press = () => {
+    if (!loading) onToggle();
+  };
+  return (
+    <Pressable testID="payment-method-tile" accessibilityRole="button" onPress={press} style={tileBox}>
+      <View style={styles.option}>
+        <View style={styles.grow}>
+          <PaymentMethodOption source={source} />
+        </View>
+        {appSvgIcon(open ? ChevronUpSvg : ChevronDownSvg, { width: 20, height: 20 })}
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The list under the tile: every source except the default asset, in the order given, as wide
+ * as the picker and at most 150 units high.
+ */
+export function PaymentMethodList({
+  sources,
+  defaultAsset,
+  open,
+  width,
+  onChoose,
+}: {
+  readonly sources: readonly AssetEntity[];
+  readonly defaultAsset: string;
+  readonly open: boolean;
+  readonly width: number;
+  readonly onChoose: (type: string) => void;
+}): ReactNode {
+  useScreenAdapter();
+  const theme = useAppTheme();
+  const light = !isDarkMode(theme);
+  const radius = scaledSize(RADIUS);
   const listBox: ViewStyle = {
     width,
     maxHeight: scaledSize(LIST_MAX_HEIGHT),
@@ -102,10 +140,39 @@ export function PaymentMethodPicker(): ReactNode {
       ? { borderColor: OPTION_BORDER_COLOR, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 }
       : {}),
   };
+  return (
+    <View style={listBox} testID="payment-method-list">
+      {sources
+        .filter((source) => source.type !== defaultAsset)
+        .map((source) => (
+          <Pressable
+            key={source.type}
+            testID={`payment-method-${source.type}`}
+            accessibilityRole="button"
+            onPress={() => onChoose(source.type)}
+            style={{ padding: scaledSize(12) }}
+          >
+            <PaymentMethodOption source={source} />
+          </Pressable>
+        ))}
+    </View>
+  );
+}
 
-  const toggle = () => {
-    if (!loading) overlay.toggle();
-  };
+/**
+ * The payment source of a QRIS bill: the chosen source as a tile that opens the list of the other
+ * sources under it. Choosing one tells `QrisCubit`; taps are ignored while prices load.
+ */
+export function PaymentMethodPicker(): ReactNode {
+  const cubit = useBloc(QrisCubit);
+  const loading = useBlocSelector(QrisCubit, (s) => s.status === AppLogicStatus.loading);
+  const selected = useBlocSelector(QrisCubit, (s) => s.selectedSource);
+  const sources = useBlocSelector(QrisCubit, (s) => s.sources);
+  const defaultAsset = useBlocSelector(QrisCubit, (s) => s.defaultAsset);
+  const [overlay] = useState(() => new PickerOverlay());
+  const [width, setWidth] = useState(0);
+  const open = useObservableValue(overlay.isOpen);
+
   const choose = (type: string) => {
     overlay.hide();
     cubit.add(new QrisSourceSelected(type));
@@ -116,32 +183,15 @@ export function PaymentMethodPicker(): ReactNode {
       <DropdownAnchor
         isOpen={overlay.isOpen}
         controller={overlay.controller}
-        anchor={
-          <Pressable testID="payment-method-tile" accessibilityRole="button" onPress={toggle} style={tileBox}>
-            <View style={styles.option}>
-              <View style={styles.grow}>
-                <PaymentMethodOption source={selected} />
-              </View>
-              {appSvgIcon(open ? ChevronUpSvg : ChevronDownSvg, { width: 20, height: 20 })}
-            </View>
-          </Pressable>
-        }
+        anchor={<PaymentMethodTile source={selected} open={open} loading={loading} onToggle={() => overlay.toggle()} />}
         content={
-          <View style={listBox} testID="payment-method-list">
-            {sources
-              .filter((source) => source.type !== defaultAsset)
-              .map((source) => (
-                <Pressable
-                  key={source.type}
-                  testID={`payment-method-${source.type}`}
-                  accessibilityRole="button"
-                  onPress={() => choose(source.type)}
-                  style={{ padding: scaledSize(12) }}
-                >
-                  <PaymentMethodOption source={source} />
-                </Pressable>
-              ))}
-          </View>
+          <PaymentMethodList
+            sources={sources}
+            defaultAsset={defaultAsset}
+            open={open}
+            width={width}
+            onChoose={choose}
+          />
         }
       />
     </View>

@@ -199,22 +199,44 @@ function QrisFixedAmountView({ qris, sliderRef }: ViewProps): ReactNode {
   );
 }
 
+/** What the typed-amount review keeps: the digits typed so far, "0" at first. */
+interface QrisAmountViewState {
+  /** The typed digits read as a number. */
+  readonly amount: number;
+  /**
+   * The amount typed by now. The slider keeps the handler it was first given, so paying reads
+   * the amount through this rather than from the render that made the handler.
+   */
+  readonly typedAmount: () => number;
+  readonly tap: (key: string) => void;
+  readonly hold: (key: string) => void;
+}
+
+function useQrisAmountViewState(): QrisAmountViewState {
+  const [digits, setDigits] = useState<readonly string[]>(['0']);
+  const typed = useRef(0);
+  useEffect(() => {
+    typed.current = amountOf(digits);
+  }, [digits]);
+  return {
+    amount: amountOf(digits),
+    typedAmount: () => typed.current,
+    tap: (key) => setDigits((current) => tapAmountKey(current, key)),
+    hold: (key) => setDigits((current) => holdAmountKey(current, key)),
+  };
+}
+
 /** The review of a bill whose amount the member types. */
 function QrisAmountView({ qris, sliderRef }: ViewProps): ReactNode {
   useScreenAdapter();
   const t = useTranslate();
   useQrisPickerFailures();
-  const [digits, setDigits] = useState<readonly string[]>(['0']);
-  // The slider keeps the handler it was first given: it reads the amount typed by then.
-  const typed = useRef(0);
-  useEffect(() => {
-    typed.current = amountOf(digits);
-  }, [digits]);
-  const payment = usePayment(qris, () => typed.current);
+  const typing = useQrisAmountViewState();
+  const payment = usePayment(qris, typing.typedAmount);
   const pinPage = useBlocSelector(ScannerCubit, (s) => s.pinPage);
   const loading = useBlocSelector(ScannerCubit, (s) => s.status === AppLogicStatus.loading);
   if (pinPage) return <PinStep payment={payment} />;
-  const amount = amountOf(digits);
+  const { amount } = typing;
   return (
     <BackHandler onBack={() => popPage()} canPop={false} isLoading={loading}>
       <ConfirmLayout
@@ -260,8 +282,8 @@ function QrisAmountView({ qris, sliderRef }: ViewProps): ReactNode {
         onConfirm={payment.confirm}
         sliderKey={sliderRef}
         showKeypad
-        onKey={(key) => setDigits((current) => tapAmountKey(current, key))}
-        onKeyHold={(key) => setDigits((current) => holdAmountKey(current, key))}
+        onKey={typing.tap}
+        onKeyHold={typing.hold}
       />
     </BackHandler>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,13 @@ import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
-import { platformAppLifecycle } from '@/features/account/lock/appLifecycle';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { useScreenAdapter } from '@/ui/foundation/scale';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 import { popPage } from '@/ui/navigator/stackFunctions';
 import { BackHandler } from '@/ui/timing/BackHandler';
 
-import { createCameraController, ScannerCameraPreview } from './camera/scannerCamera';
-import { ScannerCameraRules } from './scannerCameraRules';
+import { ScannerCameraPreview } from './camera/scannerCamera';
 import { ScannerControls } from './ScannerControls';
 import { ScannerCubit } from './scannerCubit';
 import { ScannerErrorView } from './ScannerErrorView';
@@ -22,6 +20,7 @@ import { ScannerOverlayGate } from './ScannerOverlayGate';
 import type { ScannerState } from './scannerState';
 import { scanWindowOf } from './scanWindow';
 import { ScanWindowOverlay } from './ScanWindowOverlay';
+import { useScannerViewState } from './useScannerViewState';
 
 /** "/scanner": the camera reading QRIS codes in the scan window, or a picture from the gallery. */
 export function ScannerPage(): ReactNode {
@@ -36,32 +35,16 @@ export function ScannerPage(): ReactNode {
 
 /**
  * The scanner's body: owns the camera and runs it by the page's rules (see
- * `ScannerCameraRules`), shows the failure sheet, and moves on to the payment page once the
+ * `useScannerViewState`), shows the failure sheet, and moves on to the payment page once the
  * scanned code's bill has been read.
  */
 export function ScannerView(): ReactNode {
   const cubit = useBloc(ScannerCubit);
   const status = useBlocSelector(ScannerCubit, (state) => state.status);
-  const [controller] = useState(() => createCameraController());
-  const [rules] = useState(() => new ScannerCameraRules(controller, (text) => void cubit.scan(text)));
-  const mounted = useRef(true);
+  const { controller, rules, mounted } = useScannerViewState((text) => void cubit.scan(text));
   const insets = useSafeAreaInsets();
   const adapter = useScreenAdapter();
   const scanWindow = scanWindowOf(adapter.screen.width, insets.top, adapter);
-
-  useEffect(() => {
-    mounted.current = true;
-    rules.firstFrameDrawn();
-    const stopListening = platformAppLifecycle.listen((lifecycle) => {
-      if (lifecycle === 'resumed') rules.appResumed();
-      else rules.appInactive();
-    });
-    return () => {
-      mounted.current = false;
-      stopListening();
-      rules.pageLeft();
-    };
-  }, [rules]);
 
   useBlocListener(ScannerCubit, (state: ScannerState) => {
     if (!state.analyzeImage && rules.galleryOpen) rules.galleryEnded();

@@ -172,11 +172,7 @@ function TransferView({ isDropdown }: { readonly isDropdown: boolean }): ReactNo
               {isDropdown ? (
                 <TransferSourcePicker state={state} />
               ) : (
-                <AppCard radius={16}>
-                  <View testID="transfer-source-card">
-                    <SourceRow source={state.selectedSource} />
-                  </View>
-                </AppCard>
+                <TransferSourceCard source={state.selectedSource} />
               )}
             </View>
             <AmountInput
@@ -243,6 +239,17 @@ function SourceRow({ source }: { readonly source: AssetEntity }): ReactNode {
         })}
       </View>
     </View>
+  );
+}
+
+/** The chosen source as a fixed card, for a transfer whose source can't be changed. */
+function TransferSourceCard({ source }: { readonly source: AssetEntity }): ReactNode {
+  return (
+    <AppCard radius={16}>
+      <View testID="transfer-source-card">
+        <SourceRow source={source} />
+      </View>
+    </AppCard>
   );
 }
 
