@@ -50,9 +50,12 @@ export function isValidEmail(text: string): boolean {
 }
 
 /** True for "08", "628" or "8" followed by at least six digits and nothing else ("+62" is not read). */
-export function isValidPhone(text: string): boolean {
+export function isValidPhoneNumber(text: string): boolean {
   return text !== '' && PHONE_PATTERN.test(text);
 }
+
+/** The same check as `isValidPhoneNumber`, under the shorter name the other forms use. */
+export const isValidPhone: (text: string) => boolean = isValidPhoneNumber;
 
 /**
  * True for a user name of the letters a-z and A-Z, the digits and the separators ".", "_" and

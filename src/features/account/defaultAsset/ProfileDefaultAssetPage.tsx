@@ -74,9 +74,6 @@ function DefaultAssetView(): ReactNode {
   const theme = useAppTheme();
   const isLoading = useBlocSelector(ProfileDefaultAssetCubit, (state) => state.status === AppLogicStatus.loading);
   const [selected, setSelected] = useState(() => profiles.state.profile.defaultAssetType);
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
 
   const save = (): void => {
     if (cubit.state.status === AppLogicStatus.loading) return;
@@ -88,21 +85,10 @@ function DefaultAssetView(): ReactNode {
   };
 
   return (
-    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
-      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
-        <CollapsingAppBar
-          toolbarHeight={heights.collapsedHeight}
-          expandedHeight={heights.expandedHeight}
-          collapsed={collapsed}
-          title={<TitleBar titleKey="chooseDefaultAsset" showBack onBack={() => popPage()} onSurface={collapsed} />}
-        />
-        <View
-          testID="default-asset-page"
-          style={[
-            styles.body,
-            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(16) },
-          ]}
-        >
+    <DefaultAssetLayout
+      isLoading={isLoading}
+      content={
+        <>
           <AccentBox accentColour={ERROR_COLOR}>
             <View style={[styles.row, { columnGap: scaledSize(8) }]}>
               {appSvgIcon(InformationIcon, { width: 20, height: 20 })}
@@ -136,9 +122,45 @@ function DefaultAssetView(): ReactNode {
               })}
             </View>
           </AppCard>
+        </>
+      }
+      saveButton={<PrimaryButton testID="default-asset-save" enabled={!isLoading} labelKey="save" onPressed={save} />}
+    />
+  );
+}
+
+interface DefaultAssetLayoutProps {
+  readonly isLoading: boolean;
+  readonly content: ReactNode;
+  readonly saveButton: ReactNode;
+}
+
+/** The page's frame: the collapsing title bar, the content, and the save button at the bottom. */
+function DefaultAssetLayout({ isLoading, content, saveButton }: DefaultAssetLayoutProps): ReactNode {
+  const theme = useAppTheme();
+  const heights = appBarHeights(false);
+  const scrollController = useScrollCollapseController(heights);
+  const collapsed = useHeaderCollapsed(scrollController);
+  return (
+    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
+      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
+        <CollapsingAppBar
+          toolbarHeight={heights.collapsedHeight}
+          expandedHeight={heights.expandedHeight}
+          collapsed={collapsed}
+          title={<TitleBar titleKey="chooseDefaultAsset" showBack onBack={() => popPage()} onSurface={collapsed} />}
+        />
+        <View
+          testID="default-asset-page"
+          style={[
+            styles.body,
+            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(16) },
+          ]}
+        >
+          {content}
           <View style={styles.grow} />
           <SectionDivider />
-          <PrimaryButton testID="default-asset-save" enabled={!isLoading} labelKey="save" onPressed={save} />
+          {saveButton}
         </View>
       </GradientScaffold>
     </BackHandler>

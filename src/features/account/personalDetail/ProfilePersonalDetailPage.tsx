@@ -86,7 +86,6 @@ function PersonalDetailForm(): ReactNode {
   useScreenAdapter();
   const cubit = useBloc(ProfilePersonalDetailCubit);
   const profiles = useBloc(ProfileCubit);
-  const theme = useAppTheme();
   const profile = useBlocSelector(ProfileCubit, (state) => state.profile);
   const isLoading = useBlocSelector(ProfilePersonalDetailCubit, (state) => state.status === AppLogicStatus.loading);
   const [start] = useState(() => profiles.state.profile);
@@ -97,9 +96,6 @@ function PersonalDetailForm(): ReactNode {
   const [phoneError, setPhoneError] = useState<string | undefined>();
   const phoneRef = useRef<TextInput | null>(null);
   const nameRef = useRef<TextInput | null>(null);
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
 
   const submit = (): void => {
     if (cubit.state.status === AppLogicStatus.loading) return;
@@ -131,22 +127,20 @@ function PersonalDetailForm(): ReactNode {
   const usernameEditable = isUsernameEditable(profile);
   const phoneEditable = isPhoneEditable(profile);
   return (
-    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
-      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
-        <CollapsingAppBar
-          toolbarHeight={heights.collapsedHeight}
-          expandedHeight={heights.expandedHeight}
-          collapsed={collapsed}
-          title={<TitleBar titleKey="personalDetail" showBack onBack={() => popPage()} onSurface={collapsed} />}
+    <PersonalDetailView
+      isLoading={isLoading}
+      avatarEditor={<AvatarEditor isLoading={isLoading} avatarUrl={profile.avatarUrl} />}
+      emailBlock={<ProfileEmailBlock email={profile.email} />}
+      saveButton={
+        <PrimaryButton
+          testID="personal-detail-save"
+          enabled={!isLoading}
+          labelKey="saveAndContinue"
+          onPressed={submit}
         />
-        <View
-          testID="personal-detail-page"
-          style={[
-            styles.body,
-            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(24) },
-          ]}
-        >
-          <AvatarEditor isLoading={isLoading} avatarUrl={profile.avatarUrl} />
+      }
+      fields={
+        <>
           <ProfileTextField
             testID="personal-detail-username"
             labelKey="Username"
@@ -188,13 +182,52 @@ function PersonalDetailForm(): ReactNode {
             inputAction="done"
             hintKey="nameHint"
           />
-          <ProfileEmailBlock email={profile.email} />
-          <PrimaryButton
-            testID="personal-detail-save"
-            enabled={!isLoading}
-            labelKey="saveAndContinue"
-            onPressed={submit}
-          />
+        </>
+      }
+    />
+  );
+}
+
+interface PersonalDetailViewProps {
+  readonly isLoading: boolean;
+  readonly avatarEditor: ReactNode;
+  readonly emailBlock: ReactNode;
+  readonly saveButton: ReactNode;
+  readonly fields: ReactNode;
+}
+
+/** The page's frame: the collapsing title bar, then the photo, the fields, the e-mail and the button. */
+function PersonalDetailView({
+  isLoading,
+  avatarEditor,
+  emailBlock,
+  saveButton,
+  fields,
+}: PersonalDetailViewProps): ReactNode {
+  const theme = useAppTheme();
+  const heights = appBarHeights(false);
+  const scrollController = useScrollCollapseController(heights);
+  const collapsed = useHeaderCollapsed(scrollController);
+  return (
+    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
+      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
+        <CollapsingAppBar
+          toolbarHeight={heights.collapsedHeight}
+          expandedHeight={heights.expandedHeight}
+          collapsed={collapsed}
+          title={<TitleBar titleKey="personalDetail" showBack onBack={() => popPage()} onSurface={collapsed} />}
+        />
+        <View
+          testID="personal-detail-page"
+          style={[
+            styles.body,
+            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(24) },
+          ]}
+        >
+          {avatarEditor}
+          {fields}
+          {emailBlock}
+          {saveButton}
         </View>
       </GradientScaffold>
     </BackHandler>

@@ -1,6 +1,6 @@
 import type { ProfileEntity } from '@/core/models/profile';
 import { changedFieldValue, normalizePhone } from '@/ui/validation/profileFields';
-import { isValidPhone, isValidUsername } from '@/ui/validation/validators';
+import { isValidPhoneNumber, isValidUsername } from '@/ui/validation/validators';
 
 import { storedPhoneNumber } from './profilePersonalDetailCubit';
 
@@ -62,7 +62,7 @@ export function personalDetailSubmission(
   }
   if (phoneEditable) {
     if (phone === '') phoneError = 'phoneNumberEmpty';
-    else if (!isValidPhone(phone)) phoneError = 'phoneNumberInvalid';
+    else if (!isValidPhoneNumber(phone)) phoneError = 'phoneNumberInvalid';
   }
   if (usernameError !== undefined || phoneError !== undefined) return { kind: 'invalid', usernameError, phoneError };
 

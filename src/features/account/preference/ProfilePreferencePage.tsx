@@ -86,13 +86,9 @@ function PreferenceView(): ReactNode {
   const themes = useBloc(ThemeCubit);
   const global = useBloc(GlobalCubit);
   const profiles = useBloc(ProfileCubit);
-  const theme = useAppTheme();
   const isLoading = useBlocSelector(ProfilePreferenceCubit, (state) => state.status === AppLogicStatus.loading);
   const [darkMode, setDarkMode] = useState(() => themes.state.theme === 'dark');
   const [notifications, setNotifications] = useState(() => global.state.enableNotification);
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
 
   const save = (): void => {
     if (cubit.state.status === AppLogicStatus.loading) return;
@@ -113,6 +109,45 @@ function PreferenceView(): ReactNode {
   };
 
   return (
+    <PreferenceLayout
+      isLoading={isLoading}
+      content={
+        <AppCard radius={16}>
+          <PreferenceRow
+            testID="preference-dark-mode"
+            titleKey="enableDarkMode"
+            infoKey="enableDarkModeInfo"
+            value={darkMode}
+            onChange={setDarkMode}
+          />
+          <View style={[styles.divider, { marginVertical: scaledSize(12) }]} />
+          <PreferenceRow
+            testID="preference-notification"
+            titleKey="enableNotification"
+            infoKey="enableNotificationInfo"
+            value={notifications}
+            onChange={setNotifications}
+          />
+        </AppCard>
+      }
+      saveButton={<PrimaryButton testID="preference-save" enabled={!isLoading} labelKey="save" onPressed={save} />}
+    />
+  );
+}
+
+interface PreferenceLayoutProps {
+  readonly isLoading: boolean;
+  readonly content: ReactNode;
+  readonly saveButton: ReactNode;
+}
+
+/** The page's frame: the collapsing title bar, the content, and the save button at the bottom. */
+function PreferenceLayout({ isLoading, content, saveButton }: PreferenceLayoutProps): ReactNode {
+  const theme = useAppTheme();
+  const heights = appBarHeights(false);
+  const scrollController = useScrollCollapseController(heights);
+  const collapsed = useHeaderCollapsed(scrollController);
+  return (
     <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
       <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
         <CollapsingAppBar
@@ -128,26 +163,10 @@ function PreferenceView(): ReactNode {
             { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(16) },
           ]}
         >
-          <AppCard radius={16}>
-            <PreferenceRow
-              testID="preference-dark-mode"
-              titleKey="enableDarkMode"
-              infoKey="enableDarkModeInfo"
-              value={darkMode}
-              onChange={setDarkMode}
-            />
-            <View style={[styles.divider, { marginVertical: scaledSize(12) }]} />
-            <PreferenceRow
-              testID="preference-notification"
-              titleKey="enableNotification"
-              infoKey="enableNotificationInfo"
-              value={notifications}
-              onChange={setNotifications}
-            />
-          </AppCard>
+          {content}
           <View style={styles.grow} />
           <SectionDivider />
-          <PrimaryButton testID="preference-save" enabled={!isLoading} labelKey="save" onPressed={save} />
+          {saveButton}
         </View>
       </GradientScaffold>
     </BackHandler>

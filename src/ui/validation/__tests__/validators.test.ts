@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isStrongPassword, isValidEmail, isValidPhone, isValidUsername } from '../validators';
+import { isStrongPassword, isValidEmail, isValidPhone, isValidPhoneNumber, isValidUsername } from '../validators';
 
 describe('isStrongPassword', () => {
   it.each<[string, string, boolean]>([
@@ -18,7 +18,10 @@ describe('isStrongPassword', () => {
   });
 });
 
-describe('isValidPhone', () => {
+describe.each([
+  ['isValidPhoneNumber', isValidPhoneNumber],
+  ['isValidPhone', isValidPhone],
+])('%s', (_check, isValid) => {
   it.each<[string, string, boolean]>([
     ['08 and six digits', '08123456', true],
     ['628 and six digits', '628123456', true],
@@ -34,7 +37,7 @@ describe('isValidPhone', () => {
     ['a line break at the end', '08123456\n', false],
     ['the empty text', '', false],
   ])('%s: %p → %p', (_name, text, expected) => {
-    expect(isValidPhone(text)).toBe(expected);
+    expect(isValid(text)).toBe(expected);
   });
 });
 
