@@ -4,13 +4,13 @@ import { recordedLinks, refuseLinks } from './support/links';
 import { openRoute, routeStack } from './support/routes';
 
 test.describe('the test build opens routes by name', () => {
-  test('a route with text, number and true/false arguments reaches the stack; one without a page shows the not-found page', async ({
+  test('a route with text, number and true/false arguments reaches the stack; a name outside the route table shows the not-found page', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('base-shell').last()).toBeVisible({ timeout: 30_000 });
 
-    await openRoute(page, '/ppob');
+    await openRoute(page, '/no-such-page');
     await expect(page.getByTestId('page-not-found').last()).toBeVisible();
 
     await openRoute(page, '/transfer', { transferAsset: 'qelt', isDropdown: true });
@@ -22,7 +22,12 @@ test.describe('the test build opens routes by name', () => {
 
     await openRoute(page, '/confirm-community-sale', { amountIdr: 150_000, amountQelt: 9.836, amountZorbaxe: 150 });
     const stack = await routeStack(page);
-    expect(stack.map((entry) => entry.name)).toEqual(['/base', '/ppob', '/transfer', '/confirm-community-sale']);
+    expect(stack.map((entry) => entry.name)).toEqual([
+      '/base',
+      '/no-such-page',
+      '/transfer',
+      '/confirm-community-sale',
+    ]);
     expect(stack.at(-1)?.arguments).toEqual({ amountIdr: 150_000, amountQelt: 9.836, amountZorbaxe: 150 });
   });
 
