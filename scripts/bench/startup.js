@@ -217,6 +217,8 @@ function hasSourceMaps(dir) {
 function initialJavaScript(dir, urlPaths) {
   const files = [];
   const bytes = new Map();
+  // The initial files each module is in.
+  const holders = new Map();
   let unmappedFiles = 0;
   for (const urlPath of urlPaths) {
     const file = path.join(dir, decodeURIComponent(urlPath));
@@ -228,7 +230,10 @@ function initialJavaScript(dir, urlPaths) {
     const mapped = fs.existsSync(mapFile);
     if (mapped) {
       const own = bytesBySource(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')), ROOT);
-      for (const [source, size] of own) bytes.set(source, (bytes.get(source) ?? 0) + size);
+      for (const [source, size] of own) {
+        bytes.set(source, (bytes.get(source) ?? 0) + size);
+        holders.set(source, [...(holders.get(source) ?? []), path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '')]);
+      }
     } else {
       unmappedFiles += 1;
     }
@@ -237,16 +242,17 @@ function initialJavaScript(dir, urlPaths) {
   const pages = pageModules({ root: ROOT, entry: ENTRY_FILE, pagesFile: PAGES_FILE });
   const pagesInside = [...bytes.entries()]
     .filter(([source]) => pages.has(source))
-    .map(([source, size]) => ({ source, bytes: size }))
+    .map(([source, size]) => ({ source, bytes: size, in: holders.get(source) ?? [] }))
     .sort((a, b) => b.bytes - a.bytes || a.source.localeCompare(b.source));
   const own = [...bytes.entries()].filter(([source]) => source.startsWith('src/'));
+  const ownFolders = biggestGroups(new Map(own), 8, (source) => source.split('/').slice(0, 3).join('/'));
   return {
     files,
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
     mapped: unmappedFiles === 0 && files.length > 0,
     biggest: biggestGroups(bytes, 10),
-    ownCode: { bytes: own.reduce((sum, [, size]) => sum + size, 0), modules: own.length },
+    ownCode: { bytes: own.reduce((sum, [, size]) => sum + size, 0), modules: own.length, folders: ownFolders },
     unmapped: bytes.get(UNMAPPED) ?? 0,
     pageModuleCount: pages.size,
     pagesInside,
@@ -523,7 +529,12 @@ function reportInitial(initial) {
       `    ${kib(group.bytes).padStart(12)}  ${label}${group.modules > 1 ? ` (${group.modules} modules)` : ''}`,
     );
   }
-  console.log(`  our own code (src/) in them: ${kib(initial.ownCode.bytes)} in ${initial.ownCode.modules} modules`);
+  console.log(
+    `  our own code (src/) in them: ${kib(initial.ownCode.bytes)} in ${initial.ownCode.modules} modules; its biggest folders:`,
+  );
+  for (const folder of initial.ownCode.folders) {
+    console.log(`    ${kib(folder.bytes).padStart(12)}  ${folder.name}/ (${folder.modules} modules)`);
+  }
   if (initial.pagesInside.length === 0) {
     console.log(`  page modules in them: none (of ${initial.pageModuleCount} page modules)`);
   } else {
@@ -532,7 +543,8 @@ function reportInitial(initial) {
       `  page modules in them: ${initial.pagesInside.length} (of ${initial.pageModuleCount}), ${kib(total)}; ` +
         'each should load with its page:',
     );
-    for (const page of initial.pagesInside) console.log(`    ${kib(page.bytes).padStart(12)}  ${page.source}`);
+    for (const page of initial.pagesInside)
+      console.log(`    ${kib(page.bytes).padStart(12)}  ${page.source}  (in ${page.in.join(', ')})`);
   }
 }
 

@@ -119,11 +119,14 @@ function bytesBySource(code, map, root) {
   return bytes;
 }
 
-/** The biggest `count` groups (packages, or our own files) of a bytes-by-source table. */
-function biggestGroups(bytes, count) {
+/**
+ * The biggest `count` groups of a bytes-by-source table: by package (our own files each on its
+ * own), or by what `groupOf` names.
+ */
+function biggestGroups(bytes, count, groupOf = moduleGroup) {
   const groups = new Map();
   for (const [source, size] of bytes) {
-    const group = moduleGroup(source);
+    const group = groupOf(source);
     const entry = groups.get(group) ?? { name: group, bytes: 0, modules: 0 };
     entry.bytes += size;
     entry.modules += 1;
