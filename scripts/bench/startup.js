@@ -12,6 +12,15 @@
  * and the JavaScript size of both exports, raw and gzipped. Each page opens in a fresh browser
  * context (no saved sign-in, so the app goes on as a guest); the median of the runs is printed.
  *
+ * It also prints the app's initial JavaScript: the script files the page requested before the
+ * splash's first paint (from the browser's own resource timings), each raw and gzipped, and their
+ * sum. The app is exported with source maps, which give each module of those files its bytes: the
+ * ten biggest packages (or our own files), and every page module among them (a module the route
+ * table loads only when its page first opens, or a feature file only such modules reach: see
+ * startupFigures.js), which should be none. Last, the size of the Android export's bundle
+ * (Hermes bytecode), made with the same tree-shaking settings; when that export fails, the
+ * reason is printed and the rest goes on.
+ *
  * It prints figures and exits 0; it is not a test and CI does not run it.
  *
  *   node scripts/bench/startup.js [--runs 5] [--build] [--json]
@@ -19,11 +28,13 @@
  * Folders and ports of its own, so it never disturbs dist/, dist-bench/ or a running end-to-end
  * lane: the app's export goes to dist-bench-startup/app (built when missing, or again with
  * --build), made with the API settings pointed at the API double this script starts on port
- * 8797; the blank page is exported to dist-bench-startup/blank on every run. The exports are
- * served on 19206 (app) and 19207 (blank). The page reaches nothing but those servers and the
- * double: every other request is refused.
+ * 8900; the blank page is exported to dist-bench-startup/blank on every run; the Android export
+ * goes to dist-bench-startup/android (made with the app's, when missing or with --build). The
+ * web exports are served on 19206 (app) and 19207 (blank). No port of an end-to-end lane is ever
+ * used (lane N: 8787 + 10·N and 19006 + 10·N, N = 0..8), even when asked for. The page reaches
+ * nothing but those servers and the double: every other request is refused.
  *
- * Options: --runs <runs per page> (5), --build (export the app again), --api-port (8797),
+ * Options: --runs <runs per page> (5), --build (export the app again), --api-port (8900),
  * --app-port (19206), --blank-port (19207), --timeout <seconds per page> (60), --json (also print
  * the raw figures as one JSON line). Chromium comes from CHROMIUM_PATH, else /usr/bin/chromium.
  */
@@ -39,24 +50,25 @@ const ts = require('typescript');
 
 const { createWebServer } = require('../serveWeb');
 const { positiveInteger, CHROMIUM_ARGS, CHROMIUM_PATH } = require('./benchOptions');
+const { UNMAPPED, biggestGroups, bytesBySource, laneUsingPort, pageModules } = require('./startupFigures');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_PROJECT = path.join(__dirname, 'blank');
 const OUT_ROOT = path.join(ROOT, 'dist-bench-startup');
 const APP_DIR = path.join(OUT_ROOT, 'app');
 const BLANK_DIR = path.join(OUT_ROOT, 'blank');
+const ANDROID_DIR = path.join(OUT_ROOT, 'android');
+const PAGES_FILE = path.join(ROOT, 'src', 'app', 'routes', 'appPages.ts');
+const ENTRY_FILE = path.join(ROOT, 'index.ts');
 const TIMINGS_FILE = path.join(ROOT, 'src', 'app', 'splash', 'splashTimings.ts');
 const API_DOUBLE = path.join(ROOT, 'tools', 'api-double', 'server.js');
-
-/** The API double and web server of the end-to-end runs: never used here, even when free. */
-const E2E_LANE_PORTS = [8787, 19006];
 
 class BenchError extends Error {}
 
 const settings = {
   runs: positiveInteger('--runs', 5),
   build: process.argv.includes('--build'),
-  apiPort: positiveInteger('--api-port', 8797),
+  apiPort: positiveInteger('--api-port', 8900),
   appPort: positiveInteger('--app-port', 19206),
   blankPort: positiveInteger('--blank-port', 19207),
   timeoutMs: positiveInteger('--timeout', 60) * 1000,
@@ -106,19 +118,23 @@ function apiEnvironment(apiPort) {
   };
 }
 
-function exportWeb(projectDir, outputDir, extraEnv) {
+/** The environment of an export: the same settings as the app's own, Expo's tree shaking on. */
+function exportEnvironment(extraEnv) {
+  return {
+    ...process.env,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...extraEnv,
+  };
+}
+
+function exportWeb(projectDir, outputDir, extraEnv, extraArgs = []) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs], {
     cwd: projectDir,
-    // The same settings as the app's own exports: Expo's tree shaking on.
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      ...extraEnv,
-    },
+    env: exportEnvironment(extraEnv),
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -130,17 +146,24 @@ function exportWeb(projectDir, outputDir, extraEnv) {
   return Date.now() - started;
 }
 
-function jsFiles(dir) {
+function filesEndingWith(dir, ending) {
   const found = [];
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const full = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) found.push(full);
+      else if (entry.name.endsWith(ending)) found.push(full);
     }
   };
-  walk(dir);
+  if (fs.existsSync(dir)) walk(dir);
   return found;
+}
+
+const jsFiles = (dir) => filesEndingWith(dir, '.js');
+
+function fileSize(file) {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
 }
 
 /** Raw and gzipped size of all the JavaScript of an export. */
@@ -149,11 +172,91 @@ function jsSize(dir) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const size = fileSize(file);
+    raw += size.raw;
+    gzip += size.gzip;
   }
   return { files: files.length, raw, gzip };
+}
+
+/**
+ * The Android export of the app, into a folder of its own: its bundle files (Hermes bytecode, or
+ * JavaScript where the export made none), or why the export failed.
+ */
+function exportAndroid(outputDir) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+    cwd: ROOT,
+    env: exportEnvironment({}),
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    const output = `${result.stderr || ''}${result.stdout || ''}${result.error ? String(result.error) : ''}`.trim();
+    return { ms: Date.now() - started, error: output.split('\n').slice(-12).join('\n') || `exit ${result.status}` };
+  }
+  return { ms: Date.now() - started };
+}
+
+function androidBundle(outputDir) {
+  const folder = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  let files = filesEndingWith(folder, '.hbc');
+  if (files.length === 0) files = jsFiles(folder);
+  return files.map((file) => ({ name: path.relative(outputDir, file), ...fileSize(file) }));
+}
+
+/** The app's index bundle has its source map beside it (the export was made with source maps). */
+function hasSourceMaps(dir) {
+  return jsFiles(dir).some((file) => /[\\/]index-[^\\/]*\.js$/.test(file) && fs.existsSync(`${file}.map`));
+}
+
+/**
+ * The initial JavaScript of the app's export: each file of `urlPaths` with its size, and what the
+ * source maps say their modules weigh (null for a file without a map).
+ */
+function initialJavaScript(dir, urlPaths) {
+  const files = [];
+  const bytes = new Map();
+  // The initial files each module is in.
+  const holders = new Map();
+  let unmappedFiles = 0;
+  for (const urlPath of urlPaths) {
+    const file = path.join(dir, decodeURIComponent(urlPath));
+    if (!fs.existsSync(file)) {
+      files.push({ name: urlPath, raw: NaN, gzip: NaN, mapped: false });
+      continue;
+    }
+    const mapFile = `${file}.map`;
+    const mapped = fs.existsSync(mapFile);
+    if (mapped) {
+      const own = bytesBySource(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')), ROOT);
+      for (const [source, size] of own) {
+        bytes.set(source, (bytes.get(source) ?? 0) + size);
+        holders.set(source, [...(holders.get(source) ?? []), path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '')]);
+      }
+    } else {
+      unmappedFiles += 1;
+    }
+    files.push({ name: urlPath, ...fileSize(file), mapped });
+  }
+  const pages = pageModules({ root: ROOT, entry: ENTRY_FILE, pagesFile: PAGES_FILE });
+  const pagesInside = [...bytes.entries()]
+    .filter(([source]) => pages.has(source))
+    .map(([source, size]) => ({ source, bytes: size, in: holders.get(source) ?? [] }))
+    .sort((a, b) => b.bytes - a.bytes || a.source.localeCompare(b.source));
+  const own = [...bytes.entries()].filter(([source]) => source.startsWith('src/'));
+  const ownFolders = biggestGroups(new Map(own), 8, (source) => source.split('/').slice(0, 3).join('/'));
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    mapped: unmappedFiles === 0 && files.length > 0,
+    biggest: biggestGroups(bytes, 10),
+    ownCode: { bytes: own.reduce((sum, [, size]) => sum + size, 0), modules: own.length, folders: ownFolders },
+    unmapped: bytes.get(UNMAPPED) ?? 0,
+    pageModuleCount: pages.size,
+    pagesInside,
+  };
 }
 
 /** Whether an export's scripts talk to the API double on `apiPort`. */
@@ -304,8 +407,20 @@ async function measureOnce(browser, target) {
           `within ${settings.timeoutMs / 1000} s.${errors.length > 0 ? ` Page errors: ${errors.join(' | ')}` : ''}`,
       );
     }
+    const probe = await page.evaluate(() => ({ ...window.__startupProbe }));
+    // The script files the page asked for before the splash's first paint, in request order.
+    const scripts = await page.evaluate(
+      ({ origin, paintMs }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= paintMs && entry.name.startsWith(origin))
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith('.js')),
+      { origin: target.url, paintMs: probe.splashPaintMs },
+    );
     return {
-      ...(await page.evaluate(() => ({ ...window.__startupProbe }))),
+      ...probe,
+      scriptsBeforePaint: scripts,
       apiRequests: api.requests,
       apiFailed: api.failed,
     };
@@ -381,15 +496,90 @@ function report({ timings, app, blank, appSize, blankSize, builds }) {
   if (built.length > 0) console.log(`exports made in this run: ${built.join(', ')}`);
 }
 
+const MIB = 1024 * 1024;
+/** The most initial JavaScript the first screen may load. */
+const INITIAL_TARGET = { raw: 1.5 * MIB, gzip: 350 * 1024 };
+
+function reportInitial(initial) {
+  console.log('');
+  console.log(
+    `initial JavaScript (the script files requested before the splash's first paint${initial.sameInEveryRun ? '' : '; not the same in every run'}):`,
+  );
+  const width = Math.max(20, ...initial.files.map((file) => file.name.length));
+  console.log(`  ${'file'.padEnd(width)}  ${'raw'.padStart(12)}  ${'gzipped'.padStart(12)}`);
+  for (const file of initial.files) {
+    console.log(
+      `  ${file.name.padEnd(width)}  ${kib(file.raw).padStart(12)}  ${kib(file.gzip).padStart(12)}${file.mapped ? '' : '  (no source map)'}`,
+    );
+  }
+  console.log(`  ${'sum'.padEnd(width)}  ${kib(initial.raw).padStart(12)}  ${kib(initial.gzip).padStart(12)}`);
+  const within = (value, limit) => (value <= limit ? 'within' : 'over');
+  console.log(
+    `  target: at most ${kib(INITIAL_TARGET.raw)} raw (${within(initial.raw, INITIAL_TARGET.raw)}) and ` +
+      `${kib(INITIAL_TARGET.gzip)} gzipped (${within(initial.gzip, INITIAL_TARGET.gzip)})`,
+  );
+  if (!initial.mapped) {
+    console.log('  some initial files have no source map: export again with --build to see what they hold');
+  }
+  if (initial.biggest.length === 0) return;
+  console.log('  the ten biggest packages or own files in them (raw bytes, from the source maps):');
+  for (const group of initial.biggest) {
+    const label = group.name === UNMAPPED ? `${UNMAPPED}: module wrappers, the runtime, line breaks` : group.name;
+    console.log(
+      `    ${kib(group.bytes).padStart(12)}  ${label}${group.modules > 1 ? ` (${group.modules} modules)` : ''}`,
+    );
+  }
+  console.log(
+    `  our own code (src/) in them: ${kib(initial.ownCode.bytes)} in ${initial.ownCode.modules} modules; its biggest folders:`,
+  );
+  for (const folder of initial.ownCode.folders) {
+    console.log(`    ${kib(folder.bytes).padStart(12)}  ${folder.name}/ (${folder.modules} modules)`);
+  }
+  if (initial.pagesInside.length === 0) {
+    console.log(`  page modules in them: none (of ${initial.pageModuleCount} page modules)`);
+  } else {
+    const total = initial.pagesInside.reduce((sum, page) => sum + page.bytes, 0);
+    console.log(
+      `  page modules in them: ${initial.pagesInside.length} (of ${initial.pageModuleCount}), ${kib(total)}; ` +
+        'each should load with its page:',
+    );
+    for (const page of initial.pagesInside)
+      console.log(`    ${kib(page.bytes).padStart(12)}  ${page.source}  (in ${page.in.join(', ')})`);
+  }
+}
+
+function reportAndroid(android) {
+  console.log('');
+  if (android.error !== undefined) {
+    console.log(`Android bundle: the export failed, so no figure:\n${android.error.replace(/^/gm, '  ')}`);
+    return;
+  }
+  if (android.files.length === 0) {
+    console.log(`Android bundle: none in ${path.relative(ROOT, ANDROID_DIR)}`);
+    return;
+  }
+  const raw = android.files.reduce((sum, file) => sum + file.raw, 0);
+  const gzip = android.files.reduce((sum, file) => sum + file.gzip, 0);
+  console.log(
+    `Android bundle (${android.builtNow ? 'exported in this run' : 'an earlier export: --build makes it again'}), ` +
+      `${kib(raw)} raw, ${kib(gzip)} gzipped:`,
+  );
+  for (const file of android.files) console.log(`  ${file.name}  ${kib(file.raw)} (${file.raw} bytes)`);
+}
+
 async function main() {
   const timings = splashTimings();
-  const lanePorts = [settings.apiPort, settings.appPort, settings.blankPort].filter((port) =>
-    E2E_LANE_PORTS.includes(port),
-  );
-  if (lanePorts.length > 0)
-    throw new BenchError(
-      `Port ${lanePorts.join(', ')} belongs to the end-to-end lane: the benchmark keeps off ${E2E_LANE_PORTS.join(' and ')}.`,
-    );
+  const ports = { '--api-port': settings.apiPort, '--app-port': settings.appPort, '--blank-port': settings.blankPort };
+  for (const [option, port] of Object.entries(ports)) {
+    const lane = laneUsingPort(port);
+    if (lane !== null)
+      throw new BenchError(
+        `${option} ${port} is ${lane}: the benchmark keeps off the end-to-end lanes' ports ` +
+          '(lane N: 8787 + 10·N and 19006 + 10·N, N = 0..8). Pick another port.',
+      );
+  }
+  if (new Set(Object.values(ports)).size !== Object.keys(ports).length)
+    throw new BenchError(`--api-port, --app-port and --blank-port must differ (${Object.values(ports).join(', ')}).`);
   for (const port of [settings.apiPort, settings.appPort, settings.blankPort]) {
     if (!(await portFree(port)))
       throw new BenchError(
@@ -398,7 +588,10 @@ async function main() {
   }
 
   const builds = {};
-  const appReady = fs.existsSync(path.join(APP_DIR, 'index.html')) && pointsAtDouble(APP_DIR, settings.apiPort);
+  const appReady =
+    fs.existsSync(path.join(APP_DIR, 'index.html')) &&
+    pointsAtDouble(APP_DIR, settings.apiPort) &&
+    hasSourceMaps(APP_DIR);
   if (settings.build || !appReady) {
     process.stderr.write(`exporting the app to ${path.relative(ROOT, APP_DIR)} ...\n`);
     const copy = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'copyWasm.js')], {
@@ -406,7 +599,7 @@ async function main() {
       encoding: 'utf8',
     });
     if (copy.status !== 0) throw new BenchError(`copyWasm failed:\n${copy.stderr}`);
-    builds.app = exportWeb(ROOT, APP_DIR, apiEnvironment(settings.apiPort));
+    builds.app = exportWeb(ROOT, APP_DIR, apiEnvironment(settings.apiPort), ['--source-maps']);
     if (!pointsAtDouble(APP_DIR, settings.apiPort)) {
       throw new BenchError(
         `The new export in ${path.relative(ROOT, APP_DIR)} does not use the API double on port ${settings.apiPort} ` +
@@ -414,6 +607,15 @@ async function main() {
       );
     }
   }
+  let android = { builtNow: false };
+  if (settings.build || androidBundle(ANDROID_DIR).length === 0) {
+    process.stderr.write(`exporting the app for Android to ${path.relative(ROOT, ANDROID_DIR)} ...\n`);
+    fs.rmSync(ANDROID_DIR, { recursive: true, force: true });
+    const made = exportAndroid(ANDROID_DIR);
+    builds.android = made.ms;
+    android = { builtNow: true, error: made.error };
+  }
+  android.files = android.error === undefined ? androidBundle(ANDROID_DIR) : [];
   process.stderr.write(`exporting the blank page to ${path.relative(ROOT, BLANK_DIR)} ...\n`);
   builds.blank = exportWeb(BLANK_PROJECT, BLANK_DIR, {});
 
@@ -452,9 +654,27 @@ async function main() {
     }
     const app = summarise(results.app, timings.fixedMs);
     const blank = summarise(results.blank, 0);
+    // Every run should ask for the same files; any file one of them asked for counts.
+    const initialPaths = [...new Set(results.app.flatMap((run) => run.scriptsBeforePaint))];
+    const sameInEveryRun = results.app.every((run) => run.scriptsBeforePaint.length === initialPaths.length);
+    const initial = { ...initialJavaScript(APP_DIR, initialPaths), sameInEveryRun };
     report({ timings, app, blank, appSize, blankSize, builds });
+    reportInitial(initial);
+    reportAndroid(android);
     if (settings.json) {
-      console.log(JSON.stringify({ runs: settings.runs, timings, app, blank, appSize, blankSize, raw: results }));
+      console.log(
+        JSON.stringify({
+          runs: settings.runs,
+          timings,
+          app,
+          blank,
+          appSize,
+          blankSize,
+          initial,
+          android,
+          raw: results,
+        }),
+      );
     }
   } finally {
     await browser?.close();
