@@ -32,7 +32,7 @@ export interface ScrollBodyList<T> {
   /** Draws one row; keep it stable (and the rows memoised), it is called as rows come into view. */
   readonly renderItem: (item: T) => ReactElement;
   readonly separator?: ComponentType;
-  /** Drawn after the last row. */
+  /** Drawn after the last row, stretched over the room the rows leave in the view. */
   readonly footer?: ReactElement | null;
   /** Pixels beyond each edge of the view in which rows are drawn ahead. */
   readonly drawDistance?: number;
@@ -170,7 +170,7 @@ function ScrollBodyFlashList<T>({
       function ListScrollView({ children: content, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
         return (
           <ScrollView {...props}>
-            <View testID={contentTestID} onLayout={() => onContentLayout?.()}>
+            <View testID={contentTestID} style={styles.content} onLayout={() => onContentLayout?.()}>
               {content}
             </View>
           </ScrollView>
@@ -188,6 +188,9 @@ function ScrollBodyFlashList<T>({
       ItemSeparatorComponent={separator}
       ListHeaderComponent={<>{header}</>}
       ListFooterComponent={footer ?? null}
+      // The footer takes the room the rows leave, so a short list still fills the view.
+      ListFooterComponentStyle={styles.content}
+      contentContainerStyle={styles.content}
       drawDistance={drawDistance}
       renderScrollComponent={renderScrollComponent}
       refreshControl={refreshControl}

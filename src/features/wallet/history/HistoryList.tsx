@@ -50,7 +50,7 @@ function HistorySeparator(): ReactNode {
 function HistoryListEnd({ last }: { readonly last: boolean }): ReactNode {
   const band = useBandStyle();
   return (
-    <View style={[band, { paddingBottom: scaledSize(BOTTOM_PADDING) }]}>
+    <View style={[band, styles.grow, { paddingBottom: scaledSize(BOTTOM_PADDING) }]}>
       {last ? null : (
         <>
           <HistorySeparator />
@@ -94,4 +94,5 @@ export function useHistoryList(
 
 const styles = StyleSheet.create({
   progress: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
 });

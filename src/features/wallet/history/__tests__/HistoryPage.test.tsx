@@ -216,6 +216,22 @@ describe('paging', () => {
   });
 });
 
+describe('refreshing', () => {
+  it('a pull over the rows loads the first page again and shows it in place of the old list', async () => {
+    server.answers = [pageOf(ids(1, 15), 0, false), pageOf(ids(16, 15), 1, false), pageOf(ids(101, 2), 0, true)];
+    await openHistory();
+    await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
+    await scrollTo(1080);
+    expect(rowIds()).toEqual(ids(1, 30));
+    await settle(RECHECK_AFTER_MS);
+    await pull();
+    expect(server.queries[2]).toEqual(BASE_QUERY);
+    expect(rowIds()).toEqual(ids(101, 2));
+    expect(screen.queryByTestId('history-list-progress')).toBeNull();
+  });
+});
+
 describe('drawing the rows', () => {
   /** Every drawing of a row reads its date once: the ids of the rows drawn since the last call. */
   function rowsDrawn(): () => string[] {
