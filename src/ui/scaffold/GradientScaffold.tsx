@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 
 import { GradientHeader } from './GradientHeader';
-import { ScrollBody, type ScrollPhysics } from './ScrollBody';
+import { ScrollBody, type ScrollBodyList, type ScrollPhysics } from './ScrollBody';
 import type { ScrollCollapseController } from './ScrollCollapseController';
 import { KEYBOARD_CLOSE_EASING, KEYBOARD_CLOSE_SCROLL_MS, shouldScrollToTopOnKeyboardChange } from './scrollRules';
 import { currentBottomInset, subscribeBottomInset } from './windowMetrics';
@@ -101,7 +101,7 @@ export function GradientScaffold({
   );
 }
 
-export interface RefreshableScaffoldProps {
+export interface RefreshableScaffoldProps<T = unknown> {
   readonly scrollController: ScrollCollapseController;
   /** Shows the loading overlay over the page. */
   readonly showLoader: boolean;
@@ -117,10 +117,12 @@ export interface RefreshableScaffoldProps {
   /** The list shows placeholders while `isLoading`. */
   readonly skeleton?: boolean;
   readonly onRefresh?: () => Promise<void> | void;
+  /** When given, the page scrolls as this long list, with `children` above its rows. */
+  readonly list?: ScrollBodyList<T> | null;
 }
 
 /** The page frame with pull-to-refresh, placeholders, scroll physics and an opaque loader. */
-export function RefreshableScaffold({
+export function RefreshableScaffold<T>({
   scrollController,
   showLoader,
   isLoading,
@@ -131,7 +133,8 @@ export function RefreshableScaffold({
   refreshable = false,
   skeleton = false,
   onRefresh,
-}: RefreshableScaffoldProps): ReactNode {
+  list,
+}: RefreshableScaffoldProps<T>): ReactNode {
   return (
     <ScaffoldFrame
       scrollController={scrollController}
@@ -144,6 +147,7 @@ export function RefreshableScaffold({
           skeleton={skeleton}
           physics={physics}
           onRefresh={onRefresh}
+          list={list}
         >
           {children}
         </ScrollBody>

@@ -1,4 +1,5 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,7 +22,27 @@ import type { ScrollController, ScrollViewHandle } from './ScrollController';
  */
 export type ScrollPhysics = 'platform' | 'neverScrollable' | 'alwaysScrollable';
 
-export interface ScrollBodyProps {
+/**
+ * A long list that is the page's scroll view itself: only the rows near the view are drawn. The
+ * page's other parts (its `CollapsingAppBar` first) scroll above the rows.
+ */
+export interface ScrollBodyList<T> {
+  readonly data: readonly T[];
+  readonly keyOf: (item: T) => string;
+  /** Draws one row; keep it stable (and the rows memoised), it is called as rows come into view. */
+  readonly renderItem: (item: T) => ReactElement;
+  readonly separator?: ComponentType;
+  /** Drawn after the last row, stretched over the room the rows leave in the view. */
+  readonly footer?: ReactElement | null;
+  /** Pixels beyond each edge of the view in which rows are drawn ahead. */
+  readonly drawDistance?: number;
+  /** The test id of the view that holds the page's parts and the rows. */
+  readonly contentTestID?: string;
+  /** Called each time the rows' container has been laid out. */
+  readonly onContentLayout?: () => void;
+}
+
+export interface ScrollBodyProps<T = unknown> {
   readonly controller: ScrollController;
   readonly isLoading: boolean;
   readonly refreshable: boolean;
@@ -30,6 +51,8 @@ export interface ScrollBodyProps {
   readonly onRefresh?: () => Promise<void> | void;
   /** The page's parts, top to bottom; the bar of a `CollapsingAppBar` among them stays pinned at the top. */
   readonly children?: ReactNode;
+  /** When given, the scroll view is this list, with `children` above its rows. */
+  readonly list?: ScrollBodyList<T> | null;
 }
 
 function physicsProps(physics: ScrollPhysics | undefined): Partial<ScrollViewProps> {
@@ -48,7 +71,7 @@ function physicsProps(physics: ScrollPhysics | undefined): Partial<ScrollViewPro
  * with `skeleton` its content shows placeholders while loading; with `refreshable` a pull from
  * the top calls `onRefresh`, unless the page is loading.
  */
-export function ScrollBody({
+export function ScrollBody<T>({
   controller,
   isLoading,
   refreshable,
@@ -56,15 +79,33 @@ export function ScrollBody({
   physics,
   onRefresh,
   children,
-}: ScrollBodyProps): ReactNode {
+  list,
+}: ScrollBodyProps<T>): ReactNode {
   const setView = useCallback((view: ScrollViewHandle | null) => controller.setView(view), [controller]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void =>
-    controller.handleScroll(event.nativeEvent.contentOffset.y);
-  const onLayout = (event: LayoutChangeEvent): void => controller.setViewportHeight(event.nativeEvent.layout.height);
-  const onContentSizeChange = (_width: number, height: number): void => controller.setContentHeight(height);
+  // Stable, so that a list's rows are not drawn again when the page around them is.
+  const handlers = useMemo(
+    () => ({
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>): void =>
+        controller.handleScroll(event.nativeEvent.contentOffset.y),
+      onLayout: (event: LayoutChangeEvent): void => controller.setViewportHeight(event.nativeEvent.layout.height),
+      onContentSizeChange: (_width: number, height: number): void => controller.setContentHeight(height),
+    }),
+    [controller],
+  );
+  const { onScroll, onLayout, onContentSizeChange } = handlers;
   const [slot] = useState(() => new PinnedBarSlot());
 
-  const scrollView: ReactElement<ScrollViewProps> = (
+  const scrollView: ReactElement<ScrollViewProps> = list ? (
+    <ScrollBodyFlashList
+      list={list}
+      header={children}
+      controller={controller}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEnabled={physics !== 'neverScrollable'}
+    />
+  ) : (
     <ScrollView
       testID="scroll-body"
       ref={setView}
@@ -99,6 +140,66 @@ export function ScrollBody({
       <PinnedBarSlotProvider slot={slot}>{view}</PinnedBarSlotProvider>
       <PinnedBar slot={slot} />
     </View>
+  );
+}
+
+interface FlashListBodyProps<T> extends Omit<ScrollViewProps, 'maintainVisibleContentPosition'> {
+  readonly list: ScrollBodyList<T>;
+  readonly header: ReactNode;
+  readonly controller: ScrollController;
+}
+
+/** Hands the list's scroll view to the controller in the shape it drives. */
+function listHandle<T>(list: FlashListRef<T> | null): ScrollViewHandle | null {
+  if (list === null) return null;
+  return { scrollTo: ({ y, animated }) => list.scrollToOffset({ offset: y ?? 0, animated: animated ?? false }) };
+}
+
+function ScrollBodyFlashList<T>({
+  list,
+  header,
+  controller,
+  refreshControl,
+  ...scrollProps
+}: FlashListBodyProps<T>): ReactNode {
+  const { data, keyOf, renderItem, separator, footer, drawDistance, contentTestID, onContentLayout } = list;
+  const setList = useCallback((view: FlashListRef<T> | null) => controller.setView(listHandle(view)), [controller]);
+  const renderRow = useCallback((info: ListRenderItemInfo<T>) => renderItem(info.item), [renderItem]);
+  const renderScrollComponent = useMemo(
+    () =>
+      function ListScrollView({ children: content, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+        return (
+          <ScrollView {...props}>
+            <View testID={contentTestID} style={styles.content} onLayout={() => onContentLayout?.()}>
+              {content}
+            </View>
+          </ScrollView>
+        );
+      },
+    [contentTestID, onContentLayout],
+  );
+  return (
+    <FlashList
+      testID="scroll-body"
+      ref={setList}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={separator}
+      ListHeaderComponent={<>{header}</>}
+      ListFooterComponent={footer ?? null}
+      // The footer takes the room the rows leave, so a short list still fills the view.
+      ListFooterComponentStyle={styles.content}
+      contentContainerStyle={styles.content}
+      drawDistance={drawDistance}
+      renderScrollComponent={renderScrollComponent}
+      refreshControl={refreshControl}
+      maintainVisibleContentPosition={{ disabled: true }}
+      style={styles.scroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      {...scrollProps}
+    />
   );
 }
 

@@ -12,7 +12,6 @@ import { popPage } from '@/ui/navigator/stackFunctions';
 import { HistoryCubit } from './historyCubit';
 import { HistoryNextPageRequested, HistoryRefreshRequested } from './historyEvents';
 import { HistoryFilterBar } from './HistoryFilterBar';
-import { HistoryList } from './HistoryList';
 import { HistoryScaffold } from './HistoryScaffold';
 import type { HistoryState } from './historyState';
 
@@ -61,10 +60,16 @@ function HistoryFailureListener(): ReactNode {
 export function HistoryView(): ReactNode {
   const cubit = useBloc(HistoryCubit);
   const isLoading = useBlocSelector(HistoryCubit, (state) => state.status === AppLogicStatus.loading);
+  const listed = useBlocSelector(
+    HistoryCubit,
+    (state) => (state.status === AppLogicStatus.success && state.history.inquiries.length > 0 ? state.history : null),
+    Object.is,
+  );
   return (
     <HistoryScaffold
       filterBar={<HistoryFilterBar />}
       listArea={<HistoryListArea isLoading={isLoading} />}
+      history={listed}
       isLoading={isLoading}
       onRefresh={() => cubit.add(new HistoryRefreshRequested())}
       onLoadMore={() => {
@@ -76,7 +81,7 @@ export function HistoryView(): ReactNode {
   );
 }
 
-/** Placeholders, the empty state, the rows, or nothing right after a filter change. */
+/** Placeholders, the empty state, or nothing right after a filter change; the rows are the page's list. */
 function HistoryListArea({ isLoading }: { readonly isLoading: boolean }): ReactNode {
   const isSuccess = useBlocSelector(HistoryCubit, (state) => state.status === AppLogicStatus.success);
   const isFailure = useBlocSelector(HistoryCubit, (state) => state.status === AppLogicStatus.failure);
@@ -90,6 +95,6 @@ function HistoryListArea({ isLoading }: { readonly isLoading: boolean }): ReactN
       </View>
     );
   }
-  if (isSuccess) return <HistoryList history={history} />;
+  if (isSuccess) return null;
   return <View testID="history-idle" style={{ flexGrow: 1 }} />;
 }

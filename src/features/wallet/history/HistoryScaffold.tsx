@@ -1,15 +1,20 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HistoryEntity } from '@/core/models/history';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { surfaceColor } from '@/ui/foundation/colors';
 import { useScreenAdapter } from '@/ui/foundation/scale';
 import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
 import { RefreshableScaffold } from '@/ui/scaffold/GradientScaffold';
-import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
+import {
+  useHeaderCollapsed,
+  useScrollCollapseController,
+  type ScrollCollapseController,
+} from '@/ui/scaffold/ScrollCollapseController';
 import { TitleBar } from '@/ui/scaffold/TitleBar';
 
-import { HistoryListLayoutContext } from './historyListLayout';
+import { useHistoryList } from './HistoryList';
 
 /**
  * After the list has been laid out, the scroll rules run at the next frame, when the scroll
@@ -20,7 +25,10 @@ export const RECHECK_AFTER_MS = 350;
 
 export interface HistoryScaffoldProps {
   readonly filterBar: ReactNode;
+  /** Shown below the filter strip while there are no rows to list. */
   readonly listArea: ReactNode;
+  /** The history whose rows the page lists, or null while it shows `listArea`. */
+  readonly history: HistoryEntity | null;
   readonly isLoading: boolean;
   /** Asked for the next page near the end of the list (and when the list is too short to scroll). */
   readonly onLoadMore: () => void;
@@ -35,15 +43,14 @@ export interface HistoryScaffoldProps {
 export function HistoryScaffold({
   filterBar,
   listArea,
+  history,
   isLoading,
   onLoadMore,
   onRefresh,
 }: HistoryScaffoldProps): ReactNode {
   useScreenAdapter();
   const theme = useAppTheme();
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController({ ...heights, onLoadMore });
-  const collapsed = useHeaderCollapsed(scrollController);
+  const scrollController = useScrollCollapseController({ ...appBarHeights(false), onLoadMore });
 
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -76,6 +83,8 @@ export function HistoryScaffold({
     }, RECHECK_AFTER_MS);
     timers.current.add(timer);
   }, [scrollController]);
+  const list = useHistoryList(history, listLaidOut);
+  const surface = { backgroundColor: surfaceColor(theme) };
 
   return (
     <RefreshableScaffold
@@ -86,23 +95,37 @@ export function HistoryScaffold({
       skeleton
       physics="alwaysScrollable"
       onRefresh={onRefresh}
+      list={list}
     >
-      <CollapsingAppBar
-        toolbarHeight={heights.collapsedHeight}
-        expandedHeight={heights.expandedHeight}
-        collapsed={collapsed}
-        title={<TitleBar titleKey="history" showBack={false} onSurface={collapsed} />}
-      />
-      <View testID="history-body" style={[styles.body, { backgroundColor: surfaceColor(theme) }]}>
-        {filterBar}
-        <HistoryListLayoutContext.Provider value={listLaidOut}>
+      <HistoryAppBar controller={scrollController} />
+      {list === null ? (
+        <View testID="history-body" style={[styles.body, surface]}>
+          {filterBar}
           <View testID="history-list-area" style={styles.grow}>
             {listArea}
           </View>
-        </HistoryListLayoutContext.Provider>
-        <View style={styles.grow} />
-      </View>
+          <View style={styles.grow} />
+        </View>
+      ) : (
+        <View testID="history-body" style={surface}>
+          {filterBar}
+        </View>
+      )}
     </RefreshableScaffold>
+  );
+}
+
+/** The page's bar: the only part drawn again when the header collapses or expands. */
+function HistoryAppBar({ controller }: { readonly controller: ScrollCollapseController }): ReactNode {
+  const collapsed = useHeaderCollapsed(controller);
+  const heights = appBarHeights(false);
+  return (
+    <CollapsingAppBar
+      toolbarHeight={heights.collapsedHeight}
+      expandedHeight={heights.expandedHeight}
+      collapsed={collapsed}
+      title={<TitleBar titleKey="history" showBack={false} onSurface={collapsed} />}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/i18n/translate';
@@ -36,7 +36,7 @@ const ICON_SIZE = 32;
  * dollar invoice still waiting to be paid. Its icon and texts turn into placeholders while the
  * list around it is loading.
  */
-export function TransactionItem({ inquiry }: TransactionItemProps): ReactNode {
+export const TransactionItem = memo(function TransactionItem({ inquiry }: TransactionItemProps): ReactNode {
   const t = useTranslate();
   const theme = useAppTheme();
   useScreenAdapter();
@@ -106,7 +106,7 @@ export function TransactionItem({ inquiry }: TransactionItemProps): ReactNode {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,8 @@ import { HistoryModel, InquiryModel, type HistoryEntity } from '@/core/models/hi
 import type { HistoryQuery } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
-import { BRAND_COLOR } from '@/ui/foundation/colors';
+import * as transactionRow from '@/features/wallet/transaction/transactionRow';
+import { BRAND_COLOR, TRANSPARENT } from '@/ui/foundation/colors';
 
 import { HistoryCubit } from '../historyCubit';
 import { HistoryPage } from '../HistoryPage';
@@ -212,6 +213,60 @@ describe('paging', () => {
     await settle(RECHECK_AFTER_MS);
     expect(server.queries).toHaveLength(3);
     expect(rowIds()).toEqual(ids(1, 6));
+  });
+});
+
+describe('refreshing', () => {
+  it('a pull over the rows loads the first page again and shows it in place of the old list', async () => {
+    server.answers = [pageOf(ids(1, 15), 0, false), pageOf(ids(16, 15), 1, false), pageOf(ids(101, 2), 0, true)];
+    await openHistory();
+    await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
+    await scrollTo(1080);
+    expect(rowIds()).toEqual(ids(1, 30));
+    await settle(RECHECK_AFTER_MS);
+    await pull();
+    expect(server.queries[2]).toEqual(BASE_QUERY);
+    expect(rowIds()).toEqual(ids(101, 2));
+    expect(screen.queryByTestId('history-list-progress')).toBeNull();
+  });
+});
+
+describe('drawing the rows', () => {
+  /** Every drawing of a row reads its date once: the ids of the rows drawn since the last call. */
+  function rowsDrawn(): () => string[] {
+    const spy = jest.spyOn(transactionRow, 'dateText');
+    return () => {
+      const drawn = spy.mock.calls.map(([inquiry]) => inquiry.id);
+      spy.mockClear();
+      return drawn;
+    };
+  }
+
+  it('a scroll that collapses the header draws no row again', async () => {
+    server.answers = [pageOf(ids(1, 15), 0, false)];
+    const drawn = rowsDrawn();
+    await openHistory();
+    await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
+    expect(drawn()).toEqual(expect.arrayContaining(ids(1, 15)));
+    await scrollTo(300);
+    expect(screen.getByTestId('collapsing-app-bar')).not.toHaveStyle({ backgroundColor: TRANSPARENT });
+    await scrollTo(10);
+    await scrollTo(0);
+    expect(drawn()).toEqual([]);
+  });
+
+  it('a further page draws its own rows only', async () => {
+    server.answers = [pageOf(ids(1, 15), 0, false), pageOf(ids(16, 15), 1, true)];
+    const drawn = rowsDrawn();
+    await openHistory();
+    await layOut(800, 2000);
+    await settle(RECHECK_AFTER_MS);
+    drawn();
+    await scrollTo(1080);
+    expect(rowIds()).toEqual(ids(1, 30));
+    expect(drawn().sort()).toEqual(ids(16, 15).sort());
   });
 });
 
