@@ -4,6 +4,7 @@ import { apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
 import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin } from './support/member';
 import { routeStack } from './support/routes';
+import { slideToConfirm } from './support/slider';
 
 /** What the double answers for GET /member/balance. */
 interface ServerBalance {
@@ -85,40 +86,6 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
   const field = amountField(page);
   await field.click();
   await field.pressSequentially(digits);
-}
-
-/**
- * Drags the slider's thumb with a finger to the far end of its travel and lifts it. The thumb
- * takes no move that would carry it past either end, so the finger goes in small steps and
- * stops one pixel short of the end (within the confirm margin).
- */
-async function slideToConfirm(page: Page): Promise<void> {
-  // The page slides in from the right: measure the slider once it has come to rest.
-  const trackBox = () => page.getByTestId('slide-to-confirm-track').boundingBox();
-  let previous = await trackBox();
-  await expect
-    .poll(async () => {
-      await settle(page, 50);
-      const [before, now] = [previous, await trackBox()];
-      previous = now;
-      return now !== null && before !== null && now.x === before.x;
-    })
-    .toBe(true);
-  const track = await trackBox();
-  const thumb = await page.getByTestId('slide-to-confirm-thumb').boundingBox();
-  if (track === null || thumb === null) throw new Error('The slider is not on screen');
-  const inset = thumb.x - track.x;
-  const travel = track.width - thumb.width - 2 * inset - 1;
-  const x = thumb.x + thumb.width / 2;
-  const y = thumb.y + thumb.height / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y, id: 1 }] });
-  await touch('touchStart', x);
-  const steps = Math.ceil(travel / 4);
-  for (let step = 1; step <= steps; step += 1) await touch('touchMove', x + (travel * step) / steps);
-  await touch('touchEnd', x + travel);
-  await session.detach();
 }
 
 /** Continues to the review and slides it: answers the PIN entry. */
