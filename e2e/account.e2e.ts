@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER, type RecordedRequest } from './support/apiDouble';
-import { expect, settle, standInCalls, test } from './support/app';
+import { expect, setDocumentHidden, settle, standInCalls, test } from './support/app';
 import {
   collectPageErrors,
   enterPinPage,
@@ -23,23 +23,6 @@ const DEMO_REFERRAL_CODE = 'DEMO0001';
 const API_KEY = process.env.API_DOUBLE_API_KEY ?? 'local-double-api-key';
 /** The lock on resume comes after more than this long in the background. */
 const LOCK_DELAY_MS = 5 * 60 * 1000;
-
-/**
- * The page's document hidden or shown again, as when the browser tab goes to the background
- * and comes back: the visibility the page reads and the event that tells it.
- */
-async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    if (isHidden) window.dispatchEvent(new Event('blur'));
-    document.dispatchEvent(new Event('visibilitychange'));
-    if (!isHidden) window.dispatchEvent(new Event('focus'));
-  }, hidden);
-}
 
 async function windowFocus(page: Page, focused: boolean): Promise<void> {
   await page.evaluate((isFocused) => window.dispatchEvent(new Event(isFocused ? 'focus' : 'blur')), focused);

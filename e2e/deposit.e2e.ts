@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settle, test } from './support/app';
+import { expect, setDocumentHidden, settle, test } from './support/app';
 import { collectPageErrors, memberApi, pageRequests, signInPastPin } from './support/member';
 import { routeStack } from './support/routes';
 
@@ -21,18 +21,8 @@ function topShell(page: Page): Locator {
  * and comes back: the visibility the page reads and the events that tell it.
  */
 async function hideAndShow(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((isHidden) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (isHidden ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-      if (isHidden) window.dispatchEvent(new Event('blur'));
-      document.dispatchEvent(new Event('visibilitychange'));
-      if (!isHidden) window.dispatchEvent(new Event('focus'));
-    }, hidden);
-  }
+  await setDocumentHidden(page, true);
+  await setDocumentHidden(page, false);
 }
 
 /** How many balance reads and latest-transaction reads this page has sent. */

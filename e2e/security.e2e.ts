@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from './support/apiDouble';
-import { expect, pageInPlace, settle, test } from './support/app';
+import { expect, pageInPlace, setDocumentHidden, settle, test } from './support/app';
 import {
   collectPageErrors,
   enterPinPage,
@@ -21,20 +21,6 @@ const LOCK_DELAY_MS = 5 * 60 * 1000;
 const MAILED_CODE = '123456';
 const NEW_PASSWORD = 'Changed123';
 const NEW_PIN = '975310';
-
-/** The page's document hidden or shown again, as when the browser tab goes to the background and comes back. */
-async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    if (isHidden) window.dispatchEvent(new Event('blur'));
-    document.dispatchEvent(new Event('visibilitychange'));
-    if (!isHidden) window.dispatchEvent(new Event('focus'));
-  }, hidden);
-}
 
 /** More than the lock delay in the background, on the page's own clock. */
 async function awayLongerThanTheLockDelay(page: Page): Promise<void> {

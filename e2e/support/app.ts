@@ -61,3 +61,20 @@ export async function settle(page: Page, ms = 400): Promise<void> {
 export async function pageInPlace(page: Locator): Promise<void> {
   await expect.poll(async () => (await page.boundingBox())?.x, { timeout: 10_000 }).toBe(0);
 }
+
+/**
+ * The page's document hidden or shown again, as when the browser tab goes to the background
+ * and comes back: the visibility the page reads and the event that tells it.
+ */
+export async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    if (isHidden) window.dispatchEvent(new Event('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    if (!isHidden) window.dispatchEvent(new Event('focus'));
+  }, hidden);
+}
