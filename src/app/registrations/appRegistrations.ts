@@ -212,10 +212,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(AuthenticateBiometricUseCase),
       ),
   );
-  locator.registerFactory(
-    UpdateCubit,
-    (l) => new UpdateCubit(l.get(GetDeviceAbiUseCase), l.get(CancelUpdateDownloadUseCase), createOtaInstaller),
-  );
+  locator.registerFactory(LifecycleCubit, (l) => new LifecycleCubit(l.get(GlobalCubit), l.get(BottomSheetObserver)));
   locator.registerFactory(
     SplashCubit,
     (l) =>
@@ -230,7 +227,40 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(DeleteDownloadedUpdatesUseCase),
       ),
   );
-  locator.registerFactory(LifecycleCubit, (l) => new LifecycleCubit(l.get(GlobalCubit), l.get(BottomSheetObserver)));
+  locator.registerFactory(NavigationCubit, () => new NavigationCubit());
+  locator.registerFactory(
+    AuthCubit,
+    (l) =>
+      new AuthCubit(
+        l.get(ForgotPasswordUseCase),
+        l.get(ResetPasswordUseCase),
+        l.get(LoginUseCase),
+        l.get(SaveTokenUseCase),
+        l.get(SaveLoginUseCase),
+        l.get(GetProfileUseCase),
+        l.get(RegisterUseCase),
+        l.get(PushLoginUseCase),
+        l.get(GetSavedLoginUseCase),
+        l.get(GetNotificationPreferenceUseCase),
+        l.get(OptInPushUseCase),
+      ),
+  );
+  locator.registerFactory(
+    HomeCubit,
+    (l) => new HomeCubit(l.get(GetBalanceUseCase), l.get(GetHistoryUseCase), l.get(WatchTransactionUseCase)),
+  );
+  locator.registerFactory(
+    ProfileCubit,
+    (l) =>
+      new ProfileCubit(
+        l.get(GetProfileUseCase),
+        l.get(RemoveSavedTokenUseCase),
+        l.get(PushLogoutUseCase),
+        l.get(OptOutPushUseCase),
+        l.get(RemoveSavedPinUseCase),
+        l.get(SetEnableLocalAuthUseCase),
+      ),
+  );
   locator.registerFactory(
     PinCubit,
     (l) =>
@@ -253,53 +283,6 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    HomeCubit,
-    (l) => new HomeCubit(l.get(GetBalanceUseCase), l.get(GetHistoryUseCase), l.get(WatchTransactionUseCase)),
-  );
-  locator.registerFactory(NavigationCubit, () => new NavigationCubit());
-  locator.registerFactory(
-    AuthCubit,
-    (l) =>
-      new AuthCubit(
-        l.get(ForgotPasswordUseCase),
-        l.get(ResetPasswordUseCase),
-        l.get(LoginUseCase),
-        l.get(SaveTokenUseCase),
-        l.get(SaveLoginUseCase),
-        l.get(GetProfileUseCase),
-        l.get(RegisterUseCase),
-        l.get(PushLoginUseCase),
-        l.get(GetSavedLoginUseCase),
-        l.get(GetNotificationPreferenceUseCase),
-        l.get(OptInPushUseCase),
-      ),
-  );
-  locator.registerFactory(
-    ProfileCubit,
-    (l) =>
-      new ProfileCubit(
-        l.get(GetProfileUseCase),
-        l.get(RemoveSavedTokenUseCase),
-        l.get(PushLogoutUseCase),
-        l.get(OptOutPushUseCase),
-        l.get(RemoveSavedPinUseCase),
-        l.get(SetEnableLocalAuthUseCase),
-      ),
-  );
-  locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(GetHistoryUseCase)));
-  locator.registerFactory(
-    SwapCubit,
-    (l) =>
-      new SwapCubit(
-        l.get(CompareAssetUseCase),
-        l.get(SwapUseCase),
-        l.get(GetTransactionInquiryUseCase),
-        l.get(GetPricesUseCase),
-        l.get(AuthenticateBiometricUseCase),
-        l.get(GetSavedPinUseCase),
-      ),
-  );
-  locator.registerFactory(
     TransferCubit,
     (l) =>
       new TransferCubit(
@@ -318,46 +301,17 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
     (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
   );
   locator.registerFactory(
-    CommunitySaleCubit,
+    ProfilePersonalDetailCubit,
     (l) =>
-      new CommunitySaleCubit(
-        l.get(GetPricesUseCase),
-        l.get(GetTransactionInquiryUseCase),
-        l.get(CommunitySaleUseCase),
-        l.get(AuthenticateBiometricUseCase),
-        l.get(GetSavedPinUseCase),
-      ),
-  );
-  locator.registerFactory(
-    TransactionDetailCubit,
-    (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
-  );
-  locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
-  locator.registerFactory(
-    PpobMobileCubit,
-    (l) =>
-      new PpobMobileCubit(
-        l.get(SearchPpobProviderUseCase),
-        l.get(GetPermissionContactUseCase),
-        l.get(PickContactPhoneUseCase),
-        l.get(RequestContactsPermissionUseCase),
-        l.get(SetPermissionContactUseCase),
-      ),
-  );
-  locator.registerFactory(
-    ScannerCubit,
-    (l) =>
-      new ScannerCubit(
-        l.get(AuthenticateBiometricUseCase),
-        l.get(GetQrisInquiryUseCase),
-        l.get(GetSavedPinUseCase),
+      new ProfilePersonalDetailCubit(
         l.get(ImagePickerToken),
-        l.get(PayQrisUseCase),
-        l.get(ScanQrisUseCase),
-        l.get(PictureCodeAnalyzerToken),
+        l.get(UpdateProfileUseCase),
+        l.get(UploadFileUseCase),
+        l.get(ResendOtpUseCase),
+        l.get(VerifyOtpUseCase),
+        l.get(CountdownService),
       ),
   );
-  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
   locator.registerFactory(
     ProfileSecurityCubit,
     (l) =>
@@ -370,19 +324,6 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SavePinUseCase),
         l.get(RemoveSavedPinUseCase),
         l.get(GetProfileUseCase),
-      ),
-  );
-  // Profile pages.
-  locator.registerFactory(
-    ProfilePersonalDetailCubit,
-    (l) =>
-      new ProfilePersonalDetailCubit(
-        l.get(ImagePickerToken),
-        l.get(UpdateProfileUseCase),
-        l.get(UploadFileUseCase),
-        l.get(ResendOtpUseCase),
-        l.get(VerifyOtpUseCase),
-        l.get(CountdownService),
       ),
   );
   locator.registerFactory(
@@ -402,6 +343,64 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SetNotificationPreferenceUseCase),
       ),
   );
+  locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(GetHistoryUseCase)));
+  locator.registerFactory(
+    UpdateCubit,
+    (l) => new UpdateCubit(l.get(GetDeviceAbiUseCase), l.get(CancelUpdateDownloadUseCase), createOtaInstaller),
+  );
+  locator.registerFactory(
+    TransactionDetailCubit,
+    (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
+  );
+  locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
+  locator.registerFactory(
+    CommunitySaleCubit,
+    (l) =>
+      new CommunitySaleCubit(
+        l.get(GetPricesUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(CommunitySaleUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    ScannerCubit,
+    (l) =>
+      new ScannerCubit(
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetQrisInquiryUseCase),
+        l.get(GetSavedPinUseCase),
+        l.get(ImagePickerToken),
+        l.get(PayQrisUseCase),
+        l.get(ScanQrisUseCase),
+        l.get(PictureCodeAnalyzerToken),
+      ),
+  );
+  locator.registerFactory(
+    SwapCubit,
+    (l) =>
+      new SwapCubit(
+        l.get(CompareAssetUseCase),
+        l.get(SwapUseCase),
+        l.get(GetTransactionInquiryUseCase),
+        l.get(GetPricesUseCase),
+        l.get(AuthenticateBiometricUseCase),
+        l.get(GetSavedPinUseCase),
+      ),
+  );
+  locator.registerFactory(
+    PpobMobileCubit,
+    (l) =>
+      new PpobMobileCubit(
+        l.get(SearchPpobProviderUseCase),
+        l.get(GetPermissionContactUseCase),
+        l.get(PickContactPhoneUseCase),
+        l.get(RequestContactsPermissionUseCase),
+        l.get(SetPermissionContactUseCase),
+      ),
+  );
+  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {
