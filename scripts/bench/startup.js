@@ -58,7 +58,8 @@ const OUT_ROOT = path.join(ROOT, 'dist-bench-startup');
 const APP_DIR = path.join(OUT_ROOT, 'app');
 const BLANK_DIR = path.join(OUT_ROOT, 'blank');
 const ANDROID_DIR = path.join(OUT_ROOT, 'android');
-const PAGES_FILE = path.join(ROOT, 'src', 'app', 'routes', 'appPages.ts');
+// The route table's files whose import() calls load pages on first use.
+const PAGES_FILES = ['appPages.ts', 'featureModules.ts'].map((file) => path.join(ROOT, 'src', 'app', 'routes', file));
 const ENTRY_FILE = path.join(ROOT, 'index.ts');
 const TIMINGS_FILE = path.join(ROOT, 'src', 'app', 'splash', 'splashTimings.ts');
 const API_DOUBLE = path.join(ROOT, 'tools', 'api-double', 'server.js');
@@ -239,7 +240,7 @@ function initialJavaScript(dir, urlPaths) {
     }
     files.push({ name: urlPath, ...fileSize(file), mapped });
   }
-  const pages = pageModules({ root: ROOT, entry: ENTRY_FILE, pagesFile: PAGES_FILE });
+  const pages = pageModules({ root: ROOT, entry: ENTRY_FILE, pagesFiles: PAGES_FILES });
   const pagesInside = [...bytes.entries()]
     .filter(([source]) => pages.has(source))
     .map(([source, size]) => ({ source, bytes: size, in: holders.get(source) ?? [] }))

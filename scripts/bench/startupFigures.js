@@ -174,10 +174,15 @@ function moduleImports(fileName, source) {
   return found;
 }
 
-/** The modules the route table loads only when a page first opens: the targets of its import() calls. */
-function lazyPageTargets(pagesFile, root, read = (file) => fs.readFileSync(file, 'utf8'), exists = fs.existsSync) {
-  return moduleImports(pagesFile, read(pagesFile)).dynamic.flatMap((specifier) =>
-    resolveOwn(specifier, pagesFile, root, exists),
+/**
+ * The modules the route table loads only when a page first opens: the targets of the import()
+ * calls of its files (the pages table and the feature modules it takes pages from).
+ */
+function lazyPageTargets(pagesFiles, root, read = (file) => fs.readFileSync(file, 'utf8'), exists = fs.existsSync) {
+  return pagesFiles.flatMap((pagesFile) =>
+    moduleImports(pagesFile, read(pagesFile)).dynamic.flatMap((specifier) =>
+      resolveOwn(specifier, pagesFile, root, exists),
+    ),
   );
 }
 
@@ -203,17 +208,17 @@ function reachable(starts, root, stopAt, read, exists) {
  * every file under src/features/<feature>/ that only those reach (the start-up code, entered at
  * `entry`, never reaches it without going through a lazy page).
  *
- * @param {{ root: string, entry: string, pagesFile: string, read?: (file: string) => string,
+ * @param {{ root: string, entry: string, pagesFiles: string[], read?: (file: string) => string,
  *   exists?: (file: string) => boolean }} options
  */
 function pageModules({
   root,
   entry,
-  pagesFile,
+  pagesFiles,
   read = (file) => fs.readFileSync(file, 'utf8'),
   exists = fs.existsSync,
 }) {
-  const targets = new Set(lazyPageTargets(pagesFile, root, read, exists));
+  const targets = new Set(lazyPageTargets(pagesFiles, root, read, exists));
   const atStart = reachable([entry], root, targets, read, exists);
   const fromPages = reachable([...targets], root, new Set(), read, exists);
   const features = `${path.join(root, 'src', 'features')}${path.sep}`;

@@ -122,8 +122,10 @@ describe('page modules', () => {
     'src/app/routes/appPages.ts': [
       "import { HomePage } from '@/features/home/HomePage';",
       "const shop = lazyPage('ShopPage', () => import('@/features/shop/ShopPage').then((m) => m.ShopPage));",
-      "const paid = lazyPage('PaidPage', () => import('@/features/shop/PaidPage').then((m) => m.PaidPage));",
+      "const paid = lazyPage('PaidPage', () => paidFeature.load().then((m) => m.PaidPage));",
     ].join('\n'),
+    'src/app/routes/featureModules.ts':
+      "export const paidFeature = featureModule('paid', () => import('@/features/shop/PaidPage'));",
     'src/features/home/HomePage.tsx': "import { price } from '@/features/home/homeShared';",
     'src/features/home/homeShared.ts': 'export const price = 1;',
     'src/features/shop/ShopPage.tsx': [
@@ -146,7 +148,7 @@ describe('page modules', () => {
     return pageModules({
       root,
       entry: path.join(root, 'index.ts'),
-      pagesFile: path.join(root, 'src/app/routes/appPages.ts'),
+      pagesFiles: ['appPages.ts', 'featureModules.ts'].map((file) => path.join(root, 'src/app/routes', file)),
       read: (file: string) => all[relative(file)],
       exists: (file: string) => relative(file) in all,
     });

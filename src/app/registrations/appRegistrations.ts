@@ -3,12 +3,17 @@
  * holders, the use cases, the repositories and data sources, and the services and platform
  * objects. Builders run at lookup time and look up what they need in the same locator; nothing
  * is built while registering. Each feature adds its own entries to the group they belong to.
+ *
+ * A state holder that only the pages of one feature use (those loaded on first use, see
+ * routes/featureModules.ts) is registered under its token and built from its class in that
+ * feature's module, so that registering it loads none of the feature's code; only those pages
+ * look it up, and they exist only once the module is there.
  */
 import { createPushSdkClient } from '@/app/push/pushSdk';
 import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { UpdateCubit } from '@/app/update/updateCubit';
+import { UpdateCubitToken } from '@/app/update/updateCubitToken';
 import { AssetRemoteDataSourceToken } from '@/core/data/asset/assetRemoteDataSource';
 import { AssetRemoteDataSourceImpl } from '@/core/data/asset/assetRemoteDataSourceImpl';
 import { AssetRepositoryToken } from '@/core/data/asset/assetRepository';
@@ -155,34 +160,51 @@ import { LocalStorage } from '@/core/storage/localStorage';
 import { platformSecureStore } from '@/core/storage/secureStore';
 import { SecureStoreToken } from '@/core/storage/secureStoreTypes';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
-import { AuthCubit } from '@/features/account/auth/authCubit';
-import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
+import { AuthCubitToken } from '@/features/account/auth/authCubitToken';
+import { ProfileDefaultAssetCubitToken } from '@/features/account/defaultAsset/profileDefaultAssetCubitToken';
 import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
 import { SecureCubit } from '@/features/account/lock/secureCubit';
 import { CountdownService } from '@/features/account/personalDetail/countdownService';
-import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
-import { PinCubit } from '@/features/account/pin/pinCubit';
-import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
+import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
+import { PinCubitToken } from '@/features/account/pin/pinCubitToken';
+import { ProfilePreferenceCubitToken } from '@/features/account/preference/profilePreferenceCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
-import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
-import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
+import { PpobMobileCubitToken } from '@/features/payments/ppob/ppobMobileCubitToken';
 import { createPictureCodeAnalyzer } from '@/features/payments/qris/camera/pictureCodeAnalyzer';
-import { QrisCubit } from '@/features/payments/qris/qrisCubit';
-import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { QrisCubitToken } from '@/features/payments/qris/qrisCubitToken';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
-import { SwapCubit } from '@/features/payments/swap/swapCubit';
-import { TransferCubit } from '@/features/payments/transfer/transferCubit';
-import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
-import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
-import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
+import { SwapCubitToken } from '@/features/payments/swap/swapCubitToken';
+import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
+import { WebwalletCubitToken } from '@/features/payments/webwallet/webwalletCubitToken';
+import { CommunitySaleCubitToken } from '@/features/wallet/communitySale/communitySaleCubitToken';
+import { DepositCubitToken } from '@/features/wallet/deposit/depositCubitToken';
 import { HistoryCubit } from '@/features/wallet/history/historyCubit';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
-import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
+import { TransactionDetailCubitToken } from '@/features/wallet/transaction/transactionDetailCubitToken';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import type { RegistrationGroup } from '../registerDependencies';
+import {
+  authFeature,
+  communitySaleFeature,
+  defaultAssetFeature,
+  depositFeature,
+  personalDetailFeature,
+  pinFeature,
+  ppobFeature,
+  preferenceFeature,
+  qrisFeature,
+  securityFeature,
+  swapFeature,
+  transactionFeature,
+  transferFeature,
+  updateFeature,
+  webwalletFeature,
+} from '../routes/featureModules';
 import type { LocatorKey, ServiceLocator } from '../serviceLocator';
 
 /** A use case built with the one repository it calls. */
@@ -229,9 +251,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   );
   locator.registerFactory(NavigationCubit, () => new NavigationCubit());
   locator.registerFactory(
-    AuthCubit,
+    AuthCubitToken,
     (l) =>
-      new AuthCubit(
+      new (authFeature.loaded().AuthCubit)(
         l.get(ForgotPasswordUseCase),
         l.get(ResetPasswordUseCase),
         l.get(LoginUseCase),
@@ -262,9 +284,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    PinCubit,
+    PinCubitToken,
     (l) =>
-      new PinCubit(
+      new (pinFeature.loaded().PinCubit)(
         l.get(VerifyPinUseCase),
         l.get(ChangePinUseCase),
         l.get(AuthenticateBiometricUseCase),
@@ -283,9 +305,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    TransferCubit,
+    TransferCubitToken,
     (l) =>
-      new TransferCubit(
+      new (transferFeature.loaded().TransferCubit)(
         l.get(GetPricesUseCase),
         l.get(GetProfileByIdUseCase),
         l.get(GetTransactionInquiryUseCase),
@@ -297,13 +319,14 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    WebwalletCubit,
-    (l) => new WebwalletCubit(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
+    WebwalletCubitToken,
+    (l) =>
+      new (webwalletFeature.loaded().WebwalletCubit)(l.get(CreateCryptoInvoiceUseCase), l.get(GetCryptoInvoiceUseCase)),
   );
   locator.registerFactory(
-    ProfilePersonalDetailCubit,
+    ProfilePersonalDetailCubitToken,
     (l) =>
-      new ProfilePersonalDetailCubit(
+      new (personalDetailFeature.loaded().ProfilePersonalDetailCubit)(
         l.get(ImagePickerToken),
         l.get(UpdateProfileUseCase),
         l.get(UploadFileUseCase),
@@ -313,9 +336,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    ProfileSecurityCubit,
+    ProfileSecurityCubitToken,
     (l) =>
-      new ProfileSecurityCubit(
+      new (securityFeature.loaded().ProfileSecurityCubit)(
         l.get(LoginUseCase),
         l.get(ChangePasswordUseCase),
         l.get(VerifyPinUseCase),
@@ -327,13 +350,13 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    ProfileDefaultAssetCubit,
-    (l) => new ProfileDefaultAssetCubit(l.get(UpdateDefaultAssetUseCase)),
+    ProfileDefaultAssetCubitToken,
+    (l) => new (defaultAssetFeature.loaded().ProfileDefaultAssetCubit)(l.get(UpdateDefaultAssetUseCase)),
   );
   locator.registerFactory(
-    ProfilePreferenceCubit,
+    ProfilePreferenceCubitToken,
     (l) =>
-      new ProfilePreferenceCubit(
+      new (preferenceFeature.loaded().ProfilePreferenceCubit)(
         l.get(UpdateThemeUseCase),
         l.get(CanRequestPushPermissionUseCase),
         l.get(RequestPushPermissionUseCase),
@@ -345,18 +368,30 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   );
   locator.registerFactory(HistoryCubit, (l) => new HistoryCubit(l.get(GetHistoryUseCase)));
   locator.registerFactory(
-    UpdateCubit,
-    (l) => new UpdateCubit(l.get(GetDeviceAbiUseCase), l.get(CancelUpdateDownloadUseCase), createOtaInstaller),
-  );
-  locator.registerFactory(
-    TransactionDetailCubit,
-    (l) => new TransactionDetailCubit(l.get(GetTransactionInquiryUseCase), l.get(GetProfileByIdUseCase)),
-  );
-  locator.registerFactory(DepositCubit, (l) => new DepositCubit(l.get(GetVirtualAccountsUseCase)));
-  locator.registerFactory(
-    CommunitySaleCubit,
+    UpdateCubitToken,
     (l) =>
-      new CommunitySaleCubit(
+      new (updateFeature.loaded().UpdateCubit)(
+        l.get(GetDeviceAbiUseCase),
+        l.get(CancelUpdateDownloadUseCase),
+        createOtaInstaller,
+      ),
+  );
+  locator.registerFactory(
+    TransactionDetailCubitToken,
+    (l) =>
+      new (transactionFeature.loaded().TransactionDetailCubit)(
+        l.get(GetTransactionInquiryUseCase),
+        l.get(GetProfileByIdUseCase),
+      ),
+  );
+  locator.registerFactory(
+    DepositCubitToken,
+    (l) => new (depositFeature.loaded().DepositCubit)(l.get(GetVirtualAccountsUseCase)),
+  );
+  locator.registerFactory(
+    CommunitySaleCubitToken,
+    (l) =>
+      new (communitySaleFeature.loaded().CommunitySaleCubit)(
         l.get(GetPricesUseCase),
         l.get(GetTransactionInquiryUseCase),
         l.get(CommunitySaleUseCase),
@@ -365,9 +400,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    ScannerCubit,
+    ScannerCubitToken,
     (l) =>
-      new ScannerCubit(
+      new (qrisFeature.loaded().ScannerCubit)(
         l.get(AuthenticateBiometricUseCase),
         l.get(GetQrisInquiryUseCase),
         l.get(GetSavedPinUseCase),
@@ -378,9 +413,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    SwapCubit,
+    SwapCubitToken,
     (l) =>
-      new SwapCubit(
+      new (swapFeature.loaded().SwapCubit)(
         l.get(CompareAssetUseCase),
         l.get(SwapUseCase),
         l.get(GetTransactionInquiryUseCase),
@@ -390,9 +425,9 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       ),
   );
   locator.registerFactory(
-    PpobMobileCubit,
+    PpobMobileCubitToken,
     (l) =>
-      new PpobMobileCubit(
+      new (ppobFeature.loaded().PpobMobileCubit)(
         l.get(SearchPpobProviderUseCase),
         l.get(GetPermissionContactUseCase),
         l.get(PickContactPhoneUseCase),
@@ -400,7 +435,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SetPermissionContactUseCase),
       ),
   );
-  locator.registerFactory(QrisCubit, (l) => new QrisCubit(l.get(GetPricesUseCase)));
+  locator.registerFactory(QrisCubitToken, (l) => new (qrisFeature.loaded().QrisCubit)(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

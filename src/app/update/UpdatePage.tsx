@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
+import { UpdateCubitToken } from '@/app/update/updateCubitToken';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { VersionInfoEntity } from '@/core/models/versionInfo';
 import { BlocProvider, useBlocListener } from '@/core/state/react';
@@ -22,7 +23,7 @@ export interface UpdatePageProps {
  */
 export function UpdatePage({ versionInfo }: UpdatePageProps): ReactNode {
   return (
-    <BlocProvider type={UpdateCubit} create={() => serviceLocator().get(UpdateCubit)}>
+    <BlocProvider type={UpdateCubit} create={() => serviceLocator().get(UpdateCubitToken)}>
       <UpdateFailureListener>
         <View testID="update-page" style={styles.page}>
           <UpdateBody versionInfo={versionInfo} />

@@ -1,7 +1,5 @@
-import { SplashCubit } from '@/app/splash/splashCubit';
 import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
-import { UpdateCubit } from '@/app/update/updateCubit';
 import { MemberRepositoryToken } from '@/core/data/member/memberRepository';
 import { GetProfileUseCase } from '@/core/data/member/memberUseCases';
 import { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
@@ -9,32 +7,14 @@ import { ApiClient } from '@/core/network/apiClient';
 import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { StorageEncryptionKey } from '@/core/storage/storageEncryptionKey';
 import { InMemoryPreferencesStore } from '@/core/storage/testing/inMemoryPreferencesStore';
-import { AuthCubit } from '@/features/account/auth/authCubit';
-import { ProfileDefaultAssetCubit } from '@/features/account/defaultAsset/profileDefaultAssetCubit';
-import { LifecycleCubit } from '@/features/account/lock/lifecycleCubit';
-import { SecureCubit } from '@/features/account/lock/secureCubit';
-import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
-import { PinCubit } from '@/features/account/pin/pinCubit';
-import { ProfilePreferenceCubit } from '@/features/account/preference/profilePreferenceCubit';
-import { ProfileCubit } from '@/features/account/profile/profileCubit';
-import { ProfileSecurityCubit } from '@/features/account/security/profileSecurityCubit';
-import { PpobMobileCubit } from '@/features/payments/ppob/ppobMobileCubit';
-import { QrisCubit } from '@/features/payments/qris/qrisCubit';
-import { ScannerCubit } from '@/features/payments/qris/scannerCubit';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
-import { SwapCubit } from '@/features/payments/swap/swapCubit';
-import { TransferCubit } from '@/features/payments/transfer/transferCubit';
-import { WebwalletCubit } from '@/features/payments/webwallet/webwalletCubit';
-import { CommunitySaleCubit } from '@/features/wallet/communitySale/communitySaleCubit';
-import { DepositCubit } from '@/features/wallet/deposit/depositCubit';
-import { HistoryCubit } from '@/features/wallet/history/historyCubit';
-import { HomeCubit } from '@/features/wallet/home/homeCubit';
-import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
-import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
+import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 
 import { registerDependencies } from '../../registerDependencies';
-import { ServiceLocator } from '../../serviceLocator';
+import { FEATURE_MODULES, qrisFeature, transferFeature } from '../../routes/featureModules';
+import { locatorKeyName, ServiceLocator } from '../../serviceLocator';
 import type { StartupPlatform } from '../../startup/startupValues';
 import { appRegistrations } from '../appRegistrations';
 
@@ -68,32 +48,34 @@ async function registered(): Promise<ServiceLocator> {
 describe('app registrations', () => {
   it('registers every entry that exists, with its lifetime', async () => {
     const registrations = (await registered()).registrations();
-    const factories = registrations.filter((entry) => entry.lifetime === 'factory').map((entry) => entry.key);
+    const factories = registrations
+      .filter((entry) => entry.lifetime === 'factory')
+      .map((entry) => locatorKeyName(entry.key));
     expect(factories).toEqual([
-      ThemeCubit,
-      LifecycleCubit,
-      SplashCubit,
-      NavigationCubit,
-      AuthCubit,
-      HomeCubit,
-      ProfileCubit,
-      PinCubit,
-      SecureCubit,
-      TransferCubit,
-      WebwalletCubit,
-      ProfilePersonalDetailCubit,
-      ProfileSecurityCubit,
-      ProfileDefaultAssetCubit,
-      ProfilePreferenceCubit,
-      HistoryCubit,
-      UpdateCubit,
-      TransactionDetailCubit,
-      DepositCubit,
-      CommunitySaleCubit,
-      ScannerCubit,
-      SwapCubit,
-      PpobMobileCubit,
-      QrisCubit,
+      'ThemeCubit',
+      'LifecycleCubit',
+      'SplashCubit',
+      'NavigationCubit',
+      'AuthCubit',
+      'HomeCubit',
+      'ProfileCubit',
+      'PinCubit',
+      'SecureCubit',
+      'TransferCubit',
+      'WebwalletCubit',
+      'ProfilePersonalDetailCubit',
+      'ProfileSecurityCubit',
+      'ProfileDefaultAssetCubit',
+      'ProfilePreferenceCubit',
+      'HistoryCubit',
+      'UpdateCubit',
+      'TransactionDetailCubit',
+      'DepositCubit',
+      'CommunitySaleCubit',
+      'ScannerCubit',
+      'SwapCubit',
+      'PpobMobileCubit',
+      'QrisCubit',
     ]);
     // 1 app-wide holder, 68 use cases, 13 repositories, 13 data sources, 14 services.
     expect(registrations.filter((entry) => entry.lifetime === 'lazySingleton')).toHaveLength(1 + 68 + 13 + 13 + 14);
@@ -103,6 +85,8 @@ describe('app registrations', () => {
     const fromEnvironment = jest.spyOn(StorageEncryptionKey, 'fromEnvironment');
     const locator = await registered();
     expect(fromEnvironment).not.toHaveBeenCalled();
+    // The holders of the pages that load on first use are built from their feature's module.
+    await Promise.all(FEATURE_MODULES.map((feature) => feature.load()));
     for (const { key } of locator.registrations()) expect(locator.get(key)).toBeDefined();
     expect(fromEnvironment).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +97,8 @@ describe('app registrations', () => {
     expect(locator.get(BottomSheetObserver)).toBe(locator.get(BottomSheetObserver));
     expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
     // The transfer page and its confirm page each get their own holder.
-    expect(locator.get(TransferCubit)).not.toBe(locator.get(TransferCubit));
+    await transferFeature.load();
+    expect(locator.get(TransferCubitToken)).not.toBe(locator.get(TransferCubitToken));
   });
 
   it('shares the chain below the holders: one ApiClient, one repository', async () => {
@@ -127,8 +112,9 @@ describe('app registrations', () => {
 
   it('builds the QRIS scanner with the picker and the picture analysis registered for it', async () => {
     const locator = await registered();
-    const scanner = locator.get(ScannerCubit);
-    expect(scanner).not.toBe(locator.get(ScannerCubit));
+    await qrisFeature.load();
+    const scanner = locator.get(ScannerCubitToken);
+    expect(scanner).not.toBe(locator.get(ScannerCubitToken));
     expect(scanner['imagePicker']).toBe(locator.get(ImagePickerToken));
     expect(scanner['pictureAnalyzer']).toBe(locator.get(PictureCodeAnalyzerToken));
     expect(scanner['payQrisUseCase']).toBe(locator.get(PayQrisUseCase));

@@ -9,6 +9,7 @@ import { run, settle, stackNames } from '@/app/navigation/__tests__/navigatorHar
 import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { LaunchPage } from '@/app/routes/LaunchPage';
 import { serviceLocator } from '@/app/serviceLocator';
+import { UpdateCubitToken } from '@/app/update/updateCubitToken';
 import type { OtaExecuteOptions, OtaInstaller } from '@/core/data/update/otaPlatform';
 import type { UpdateRepository } from '@/core/data/update/updateRepository';
 import { CancelUpdateDownloadUseCase, GetDeviceAbiUseCase } from '@/core/data/update/updateUseCases';
@@ -60,7 +61,7 @@ beforeAll(() => {
     deleteDownloadedPackages: async () => rightUnit,
   };
   serviceLocator().registerFactory(
-    UpdateCubit,
+    UpdateCubitToken,
     () =>
       new UpdateCubit(
         new GetDeviceAbiUseCase(repository),

@@ -6,6 +6,7 @@ import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
+import { AuthCubitToken } from '@/features/account/auth/authCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { showResultSheet } from '@/ui/feedback/sheets';
@@ -22,7 +23,7 @@ export const AUTH_ROUTE = '/auth';
 export const PIN_ROUTE = '/pin';
 
 function createAuthCubit(): AuthCubit {
-  const cubit = serviceLocator().get(AuthCubit);
+  const cubit = serviceLocator().get(AuthCubitToken);
   cubit.loadSavedLogin();
   return cubit;
 }

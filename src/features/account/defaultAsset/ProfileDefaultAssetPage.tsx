@@ -5,6 +5,7 @@ import { useTranslate } from '@/app/i18n/translate';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { ProfileDefaultAssetCubitToken } from '@/features/account/defaultAsset/profileDefaultAssetCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -32,7 +33,7 @@ import { DEFAULT_ASSET_CHOICES, ProfileDefaultAssetCubit } from './profileDefaul
 import type { ProfileDefaultAssetState } from './profileDefaultAssetState';
 
 function createCubit(): ProfileDefaultAssetCubit {
-  return serviceLocator().get(ProfileDefaultAssetCubit);
+  return serviceLocator().get(ProfileDefaultAssetCubitToken);
 }
 
 /** "/profile-default-asset": which asset the payment pages choose first. */

@@ -8,6 +8,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { ProfileEntity } from '@/core/models/profile';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
+import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
 import type { ProfilePersonalDetailState } from '@/features/account/personalDetail/profilePersonalDetailState';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileLogoutRequested } from '@/features/account/profile/profileEvents';
@@ -41,7 +42,7 @@ export function countdownText(duration: number): string {
 /** "/otp-registration": the code that confirms a profile change, with its countdown and resend. */
 export function OtpRegistrationPage({ profile }: RoutePageProps['/otp-registration']): ReactNode {
   const create = (): ProfilePersonalDetailCubit => {
-    const cubit = serviceLocator().get(ProfilePersonalDetailCubit);
+    const cubit = serviceLocator().get(ProfilePersonalDetailCubitToken);
     void cubit.startCountdown();
     return cubit;
   };

@@ -8,6 +8,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { AuthCubitToken } from '@/features/account/auth/authCubitToken';
 import { MIN_PASSWORD_LENGTH } from '@/features/account/auth/authFormRules';
 import { PasswordIcon } from '@/features/account/auth/authIcons';
 import type { AuthState } from '@/features/account/auth/authState';
@@ -34,7 +35,7 @@ export function newPasswordError(password: string): string | undefined {
 }
 
 function createCubit(): AuthCubit {
-  return serviceLocator().get(AuthCubit);
+  return serviceLocator().get(AuthCubitToken);
 }
 
 /**

@@ -6,6 +6,7 @@ import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -36,7 +37,7 @@ const USERNAME_CHARACTERS = characterFilter(/[a-zA-Z0-9_.@]/);
 const DIGITS = characterFilter(/[0-9]/);
 
 function createCubit(): ProfilePersonalDetailCubit {
-  return serviceLocator().get(ProfilePersonalDetailCubit);
+  return serviceLocator().get(ProfilePersonalDetailCubitToken);
 }
 
 /** "/profile-personal-detail": the member's photo, username, phone number and name. */

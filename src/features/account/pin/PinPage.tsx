@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { PinCubitToken } from '@/features/account/pin/pinCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -20,7 +21,7 @@ import { onPinState } from './pinPageOutcome';
  */
 export function PinPage(): ReactNode {
   return (
-    <BlocProvider type={PinCubit} create={() => serviceLocator().get(PinCubit)}>
+    <BlocProvider type={PinCubit} create={() => serviceLocator().get(PinCubitToken)}>
       <PinPageBody />
     </BlocProvider>
   );

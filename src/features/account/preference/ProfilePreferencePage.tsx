@@ -7,6 +7,7 @@ import { GlobalCubit } from '@/app/state/globalCubit';
 import { ThemeCubit } from '@/app/state/themeCubit';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { ProfilePreferenceCubitToken } from '@/features/account/preference/profilePreferenceCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { PREFERENCES_ROUTE } from '@/features/account/profileTab/profileMenu';
@@ -33,7 +34,7 @@ import { ProfilePreferenceCubit } from './profilePreferenceCubit';
 import type { ProfilePreferenceState } from './profilePreferenceState';
 
 function createCubit(): ProfilePreferenceCubit {
-  return serviceLocator().get(ProfilePreferenceCubit);
+  return serviceLocator().get(ProfilePreferenceCubitToken);
 }
 
 /** "/profile-preference": dark mode and notifications. */

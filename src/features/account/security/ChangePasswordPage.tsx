@@ -7,6 +7,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { showToast } from '@/ui/feedback/toast';
@@ -26,7 +27,7 @@ import { SecuritySubpageScaffold } from './SecuritySubpageScaffold';
 /** "/change-password": the current password, the new one twice, and "save". */
 export function ChangePasswordPage(): ReactNode {
   return (
-    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubit)}>
+    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubitToken)}>
       <ChangePasswordForm />
     </BlocProvider>
   );

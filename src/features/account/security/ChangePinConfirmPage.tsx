@@ -5,6 +5,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import type { SecretText } from '@/core/value/secretText';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { isBaseRoute } from '@/ui/navigator/appRoute';
 import { PinEntryPage } from '@/ui/pin/PinEntryPage';
@@ -25,7 +26,7 @@ export interface ChangePinConfirmPageProps {
  */
 export function ChangePinConfirmPage({ newPin }: ChangePinConfirmPageProps): ReactNode {
   return (
-    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubit)}>
+    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubitToken)}>
       <ChangePinConfirmView newPin={newPin} />
     </BlocProvider>
   );

@@ -7,6 +7,7 @@ import { AppLogicStatus, PinFieldType } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { SecretText } from '@/core/value/secretText';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { CodeEntryPage } from '@/ui/pin/CodeEntryPage';
@@ -28,7 +29,7 @@ import type { ProfileSecurityState } from './profileSecurityState';
 /** "/change-pin": the current PIN, the new PIN and the new PIN again, on one keypad. */
 export function ChangePinPage(): ReactNode {
   return (
-    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubit)}>
+    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubitToken)}>
       <ChangePinForm />
     </BlocProvider>
   );

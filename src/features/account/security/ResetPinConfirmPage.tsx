@@ -6,6 +6,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { PinEntryPage } from '@/ui/pin/PinEntryPage';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
@@ -27,7 +28,7 @@ export interface ResetPinConfirmPageProps {
  */
 export function ResetPinConfirmPage({ fromPinPage }: ResetPinConfirmPageProps): ReactNode {
   return (
-    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubit)}>
+    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubitToken)}>
       <ResetPinConfirmView fromPinPage={fromPinPage} />
     </BlocProvider>
   );

@@ -7,6 +7,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import { translationKey } from '@/core/messages/messageKeys';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { BRAND_COLOR } from '@/ui/foundation/colors';
@@ -31,7 +32,7 @@ export interface ResetPinPageProps {
 /** "/reset-pin": the e-mail address that a PIN reset code is mailed to. */
 export function ResetPinPage({ fromPinPage }: ResetPinPageProps): ReactNode {
   return (
-    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubit)}>
+    <BlocProvider type={ProfileSecurityCubit} create={() => serviceLocator().get(ProfileSecurityCubitToken)}>
       <ResetPinForm fromPinPage={fromPinPage} />
     </BlocProvider>
   );

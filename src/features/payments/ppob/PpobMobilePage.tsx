@@ -6,6 +6,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { PpobMobileCubitToken } from '@/features/payments/ppob/ppobMobileCubitToken';
 import { showPermissionDialog } from '@/ui/feedback/dialogs';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { useAppTheme } from '@/ui/foundation/appTheme';
@@ -37,7 +38,7 @@ export function PpobMobilePage(): ReactNode {
   // Read once: a later profile change does not replace what the member is typing.
   const [phone] = useState(() => profile.state.profile.phoneNumber);
   const create = () => {
-    const cubit = serviceLocator().get(PpobMobileCubit);
+    const cubit = serviceLocator().get(PpobMobileCubitToken);
     void cubit.init(phone);
     return cubit;
   };

@@ -9,6 +9,8 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { QrisEntity } from '@/core/models/qris';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { QrisCubitToken } from '@/features/payments/qris/qrisCubitToken';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
@@ -51,13 +53,13 @@ export function QrisPaymentPage({ qris }: RoutePageProps['/qris-payment']): Reac
   const profiles = useBloc(ProfileCubit);
   // The picker starts from the home balance and the bill's asset (the profile's default asset when the bill names none).
   const createPicker = () => {
-    const picker = serviceLocator().get(QrisCubit);
+    const picker = serviceLocator().get(QrisCubitToken);
     const code = qris.asset !== '' ? qris.asset : profiles.state.profile.defaultAssetType;
     picker.add(new QrisStarted(home.state.balance, code));
     return picker;
   };
   return (
-    <BlocProvider type={ScannerCubit} create={() => serviceLocator().get(ScannerCubit)}>
+    <BlocProvider type={ScannerCubit} create={() => serviceLocator().get(ScannerCubitToken)}>
       <QrisPaymentListener sliderRef={sliderRef} />
       <BlocProvider type={QrisCubit} create={createPicker}>
         {qris.amountInputNeeded ? (

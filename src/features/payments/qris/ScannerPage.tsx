@@ -6,6 +6,7 @@ import { navigateTo } from '@/app/navigation/navigationFunctions';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { useScreenAdapter } from '@/ui/foundation/scale';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
@@ -25,7 +26,7 @@ import { useScannerViewState } from './useScannerViewState';
 /** "/scanner": the camera reading QRIS codes in the scan window, or a picture from the gallery. */
 export function ScannerPage(): ReactNode {
   return (
-    <BlocProvider type={ScannerCubit} create={() => serviceLocator().get(ScannerCubit)}>
+    <BlocProvider type={ScannerCubit} create={() => serviceLocator().get(ScannerCubitToken)}>
       <View testID="scanner-page" style={styles.page}>
         <ScannerView />
       </View>

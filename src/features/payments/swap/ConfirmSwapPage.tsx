@@ -9,6 +9,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { CompareEntity } from '@/core/models/compare';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { SwapCubitToken } from '@/features/payments/swap/swapCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
@@ -34,7 +35,7 @@ import type { SwapState } from './swapState';
 export function ConfirmSwapPage({ compare }: RoutePageProps['/confirm-swap']): ReactNode {
   const sliderRef = useRef<SlideToConfirmHandle>(null);
   return (
-    <BlocProvider type={SwapCubit} create={() => serviceLocator().get(SwapCubit)}>
+    <BlocProvider type={SwapCubit} create={() => serviceLocator().get(SwapCubitToken)}>
       <ConfirmSwapListener compare={compare} sliderRef={sliderRef} />
       <ConfirmSwapView compare={compare} sliderRef={sliderRef} />
     </BlocProvider>

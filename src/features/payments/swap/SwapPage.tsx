@@ -9,6 +9,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { CompareEntity } from '@/core/models/compare';
 import type { AssetEntity } from '@/core/models/screenRecords';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { SwapCubitToken } from '@/features/payments/swap/swapCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { ContinueButton } from '@/ui/buttons/ContinueButton';
 import { AccentBox } from '@/ui/cards/AccentBox';
@@ -60,7 +61,7 @@ export function fieldAmount(text: string): number {
 export function SwapPage({ from, to, isDropdown }: RoutePageProps['/swap']): ReactNode {
   const home = useBloc(HomeCubit);
   const create = () => {
-    const cubit = serviceLocator().get(SwapCubit);
+    const cubit = serviceLocator().get(SwapCubitToken);
     cubit.add(new SwapStarted(from, to, home.state.balance));
     return cubit;
   };

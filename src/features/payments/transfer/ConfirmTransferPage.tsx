@@ -9,6 +9,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { BalanceEntity } from '@/core/models/balance';
 import { ReviewDetailEntity, type TransferEntity } from '@/core/models/screenRecords';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
@@ -41,7 +42,7 @@ import type { TransferState } from './transferState';
 export function ConfirmTransferPage({ transfer, balance }: RoutePageProps['/confirm-transfer']): ReactNode {
   const sliderRef = useRef<SlideToConfirmHandle>(null);
   const create = () => {
-    const cubit = serviceLocator().get(TransferCubit);
+    const cubit = serviceLocator().get(TransferCubitToken);
     cubit.add(new TransferReviewStarted(transfer));
     return cubit;
   };

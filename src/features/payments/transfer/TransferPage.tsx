@@ -9,6 +9,7 @@ import { AppLogicStatus, InputType } from '@/core/enums/appEnums';
 import type { AssetEntity } from '@/core/models/screenRecords';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { ContinueButton } from '@/ui/buttons/ContinueButton';
 import { AccentBox } from '@/ui/cards/AccentBox';
@@ -79,7 +80,7 @@ export function TransferPage({ transferAsset, isDropdown }: RoutePageProps['/tra
   const home = useBloc(HomeCubit);
   const profile = useBloc(ProfileCubit);
   const create = () => {
-    const cubit = serviceLocator().get(TransferCubit);
+    const cubit = serviceLocator().get(TransferCubitToken);
     const code = transferAsset !== '' ? transferAsset : profile.state.profile.defaultAssetType;
     cubit.add(new TransferStarted(home.state.balance, code));
     return cubit;

@@ -7,6 +7,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { CompareEntity } from '@/core/models/compare';
 import { BlocProvider, useBlocListener, useBlocState, useBloc } from '@/core/state/react';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import { WebwalletCubitToken } from '@/features/payments/webwallet/webwalletCubitToken';
 import { AccentBox } from '@/ui/cards/AccentBox';
 import { QrCodeBox } from '@/ui/cards/QrCodeBox';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
@@ -44,7 +45,7 @@ export function WebwalletPage({ compare, transactionId }: WebwalletPageProps): R
     <BlocProvider
       type={WebwalletCubit}
       create={() => {
-        const cubit = serviceLocator().get(WebwalletCubit);
+        const cubit = serviceLocator().get(WebwalletCubitToken);
         cubit.add(new WebwalletStarted(compare, transactionId));
         return cubit;
       }}

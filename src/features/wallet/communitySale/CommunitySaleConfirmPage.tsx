@@ -8,6 +8,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { CommunitySaleCubitToken } from '@/features/wallet/communitySale/communitySaleCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
@@ -46,7 +47,7 @@ export function CommunitySaleConfirmPage({ amountIdr, amountQelt, amountZorbaxe 
   const sliderRef = useRef<SlideToConfirmHandle>(null);
   const amounts = { amountIdr, amountQelt, amountZorbaxe };
   return (
-    <BlocProvider type={CommunitySaleCubit} create={() => serviceLocator().get(CommunitySaleCubit)}>
+    <BlocProvider type={CommunitySaleCubit} create={() => serviceLocator().get(CommunitySaleCubitToken)}>
       <CommunitySaleConfirmListener {...amounts} sliderRef={sliderRef} />
       <CommunitySaleConfirmView {...amounts} sliderRef={sliderRef} />
     </BlocProvider>

@@ -9,6 +9,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import { asDouble } from '@/core/json/converters';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { CommunitySaleCubitToken } from '@/features/wallet/communitySale/communitySaleCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { ContinueButton } from '@/ui/buttons/ContinueButton';
 import { AccentBox } from '@/ui/cards/AccentBox';
@@ -56,7 +57,7 @@ export function fieldAmount(text: string): number {
 /** "/community-sale": the rupiah amount to buy for, what it costs in tokens and what it buys. */
 export function CommunitySalePage(_: RoutePageProps['/community-sale']): ReactNode {
   return (
-    <BlocProvider type={CommunitySaleCubit} create={() => serviceLocator().get(CommunitySaleCubit)}>
+    <BlocProvider type={CommunitySaleCubit} create={() => serviceLocator().get(CommunitySaleCubitToken)}>
       <CommunitySaleListener />
       <CommunitySaleView />
     </BlocProvider>

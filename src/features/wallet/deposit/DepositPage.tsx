@@ -6,6 +6,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import { DepositCubitToken } from '@/features/wallet/deposit/depositCubitToken';
 import { EmptyState } from '@/ui/cards/EmptyState';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { BackHandler } from '@/ui/timing/BackHandler';
@@ -21,7 +22,7 @@ export function DepositPage(): ReactNode {
     <BlocProvider
       type={DepositCubit}
       create={() => {
-        const cubit = serviceLocator().get(DepositCubit);
+        const cubit = serviceLocator().get(DepositCubitToken);
         cubit.load().catch(reportUncaughtError);
         return cubit;
       }}

@@ -8,6 +8,7 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { InquiryEntity } from '@/core/models/history';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import { TransactionDetailCubitToken } from '@/features/wallet/transaction/transactionDetailCubitToken';
 import { InitialAvatar } from '@/ui/cards/InitialAvatar';
 import { NetworkAvatar } from '@/ui/cards/NetworkAvatar';
 import { showResultSheet } from '@/ui/feedback/sheets';
@@ -40,7 +41,7 @@ export function TransactionPage({ transactionId }: RoutePageProps['/transaction'
     <BlocProvider
       type={TransactionDetailCubit}
       create={() => {
-        const cubit = serviceLocator().get(TransactionDetailCubit);
+        const cubit = serviceLocator().get(TransactionDetailCubitToken);
         cubit.load(transactionId).catch(reportUncaughtError);
         return cubit;
       }}

@@ -16,6 +16,7 @@ import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/core/mod
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { AuthCubitToken } from '@/features/account/auth/authCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ToastHost } from '@/ui/feedback/toast';
 import { ERROR_COLOR } from '@/ui/foundation/colors';
@@ -55,7 +56,7 @@ const backEnd = {
 beforeAll(() => {
   const unit = { call: async () => rightUnit };
   serviceLocator().registerFactory(
-    AuthCubit,
+    AuthCubitToken,
     () =>
       new AuthCubit(
         {

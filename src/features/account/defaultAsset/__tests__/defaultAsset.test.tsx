@@ -12,6 +12,7 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { expectStates } from '@/core/state/testing';
+import { ProfileDefaultAssetCubitToken } from '@/features/account/defaultAsset/profileDefaultAssetCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
@@ -31,7 +32,7 @@ const build = () =>
     },
   });
 
-beforeAll(() => serviceLocator().registerFactory(ProfileDefaultAssetCubit, build));
+beforeAll(() => serviceLocator().registerFactory(ProfileDefaultAssetCubitToken, build));
 beforeEach(() => Object.assign(server, { saves: [], answer: new Right(true) }));
 
 const loading = ProfileDefaultAssetState.initial.copyWith(AppLogicStatus.loading);

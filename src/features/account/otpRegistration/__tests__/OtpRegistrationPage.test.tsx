@@ -13,6 +13,7 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfilePersonalDetailCubit } from '@/features/account/personalDetail/profilePersonalDetailCubit';
+import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
@@ -40,7 +41,7 @@ const countdowns: Subject<number>[] = [];
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    ProfilePersonalDetailCubit,
+    ProfilePersonalDetailCubitToken,
     () =>
       new ProfilePersonalDetailCubit(
         { pickFromGallery: async () => null },

@@ -10,6 +10,7 @@ import type { ResetPasswordRequest } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { AuthCubit } from '@/features/account/auth/authCubit';
+import { AuthCubitToken } from '@/features/account/auth/authCubitToken';
 
 import { newPasswordError, OtpResetPasswordPage } from '../OtpResetPasswordPage';
 
@@ -21,7 +22,7 @@ const server = {
 beforeAll(() => {
   const unused = { call: () => Promise.reject(new Error('not used')) } as never;
   serviceLocator().registerFactory(
-    AuthCubit,
+    AuthCubitToken,
     () =>
       new AuthCubit(
         unused,

@@ -12,6 +12,7 @@ import type { GalleryPicture } from '@/core/platform/imagePicker';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
@@ -51,7 +52,7 @@ const server = {
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    ProfilePersonalDetailCubit,
+    ProfilePersonalDetailCubitToken,
     () =>
       new ProfilePersonalDetailCubit(
         { pickFromGallery: async () => server.picks.shift() ?? null },

@@ -15,6 +15,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { ProfileModel } from '@/core/models/profile';
 import { Right, rightUnit } from '@/core/result/either';
 import { BlocValueProvider } from '@/core/state/react';
+import { PinCubitToken } from '@/features/account/pin/pinCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
@@ -31,7 +32,7 @@ const server = { created: [] as string[], verified: [] as string[] };
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    PinCubit,
+    PinCubitToken,
     () =>
       new PinCubit(
         { call: async (request) => (server.verified.push(request.pin), new Right(true)) },

@@ -10,6 +10,7 @@ import { ProfileModel } from '@/core/models/profile';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { ProfilePreferenceCubitToken } from '@/features/account/preference/profilePreferenceCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
 
@@ -33,7 +34,7 @@ beforeAll(() => {
       return answer();
     };
   serviceLocator().registerFactory(
-    ProfilePreferenceCubit,
+    ProfilePreferenceCubitToken,
     () =>
       new ProfilePreferenceCubit(
         { call: record('theme', () => server.themeAnswer) },

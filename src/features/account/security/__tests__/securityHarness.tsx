@@ -20,6 +20,7 @@ import type { Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 
 import { ProfileSecurityCubit } from '../profileSecurityCubit';
 
@@ -88,7 +89,7 @@ export function requestCount(): number {
 /** Registers the state holder of the security pages on the fake server (once per test file). */
 export function registerSecurityCubit(): void {
   serviceLocator().registerFactory(
-    ProfileSecurityCubit,
+    ProfileSecurityCubitToken,
     () =>
       new ProfileSecurityCubit(
         { call: async (request) => (server.logins.push(request), server.login) },

@@ -17,6 +17,7 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { PpobMobileCubitToken } from '@/features/payments/ppob/ppobMobileCubitToken';
 
 import { PpobMobileCubit } from '../ppobMobileCubit';
 import { PpobMobilePage } from '../PpobMobilePage';
@@ -54,7 +55,7 @@ beforeAll(() => {
   // The real contacts chain down to the expo-contacts module, which Jest replaces.
   const repository = new ContactsRepositoryImpl(new ContactsDataSourceImpl());
   serviceLocator().registerFactory(
-    PpobMobileCubit,
+    PpobMobileCubitToken,
     () =>
       new PpobMobileCubit(
         {

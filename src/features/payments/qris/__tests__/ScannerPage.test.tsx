@@ -17,6 +17,7 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import type { AppLifecycleListener } from '@/features/account/lock/appLifecycleTypes';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { ToastHost } from '@/ui/feedback/toast';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
@@ -74,7 +75,7 @@ const world = {
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    ScannerCubit,
+    ScannerCubitToken,
     () =>
       new ScannerCubit(
         { call: async () => new Right(false) } as never,

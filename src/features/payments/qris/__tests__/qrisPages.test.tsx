@@ -23,6 +23,8 @@ import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { QrisCubitToken } from '@/features/payments/qris/qrisCubitToken';
+import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { HomeRefreshRequested, HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { ToastHost } from '@/ui/feedback/toast';
@@ -79,7 +81,7 @@ function paid(request: QrisPayRequest): QrisModel {
 beforeAll(() => {
   const locator = serviceLocator();
   locator.registerFactory(
-    ScannerCubit,
+    ScannerCubitToken,
     () =>
       new ScannerCubit(
         { call: async () => new Right(false) },
@@ -102,7 +104,7 @@ beforeAll(() => {
       ),
   );
   locator.registerFactory(
-    QrisCubit,
+    QrisCubitToken,
     () =>
       new QrisCubit({
         call: async () =>

@@ -15,6 +15,7 @@ import type { CompareRequest, SwapRequest } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { SwapCubitToken } from '@/features/payments/swap/swapCubitToken';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { HomeRefreshRequested, HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { navigatorRoutes } from '@/ui/navigator/navigatorSession';
@@ -69,7 +70,7 @@ function transaction(id: string, fields: Partial<InquiryFields> = {}): InquiryMo
 const cubits: SwapCubit[] = [];
 
 beforeAll(() => {
-  serviceLocator().registerFactory(SwapCubit, () => {
+  serviceLocator().registerFactory(SwapCubitToken, () => {
     const cubit = new SwapCubit(
       {
         call: async (request) => {

@@ -21,6 +21,7 @@ import type { Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { ToastHost } from '@/ui/feedback/toast';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
@@ -96,7 +97,7 @@ export const server = {
 export const cubits: TransferCubit[] = [];
 
 export function registerTransferCubit(): void {
-  serviceLocator().registerFactory(TransferCubit, () => {
+  serviceLocator().registerFactory(TransferCubitToken, () => {
     const cubit = new TransferCubit(
       {
         call: async (): Promise<Either<Failure, PriceEntity>> => {

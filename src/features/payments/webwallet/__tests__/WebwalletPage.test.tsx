@@ -12,6 +12,7 @@ import { CompareModel } from '@/core/models/compare';
 import { CryptoModel, type CryptoEntity } from '@/core/models/cryptoInvoice';
 import { Right, type Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
+import { WebwalletCubitToken } from '@/features/payments/webwallet/webwalletCubitToken';
 import { setUrlLauncher } from '@/ui/result/urlLauncher';
 import { setClipboard } from '@/ui/timing/clipboard';
 
@@ -41,7 +42,7 @@ let harness: FeedbackHarness | undefined;
 
 beforeAll(() => {
   const answer = { call: async () => invoice };
-  serviceLocator().registerFactory(WebwalletCubit, () => new WebwalletCubit(answer, answer));
+  serviceLocator().registerFactory(WebwalletCubitToken, () => new WebwalletCubit(answer, answer));
 });
 beforeEach(() => {
   invoice = new Right(CryptoModel.fromJson(BODY));

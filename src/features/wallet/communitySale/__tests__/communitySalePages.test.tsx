@@ -19,6 +19,7 @@ import type { CommunitySaleRequest } from '@/core/models/requests';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
+import { CommunitySaleCubitToken } from '@/features/wallet/communitySale/communitySaleCubitToken';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { HomeRefreshRequested, HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
 import { ToastHost } from '@/ui/feedback/toast';
@@ -79,7 +80,7 @@ function transaction(id: string, fields: Partial<InquiryFields> = {}): InquiryMo
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    CommunitySaleCubit,
+    CommunitySaleCubitToken,
     () =>
       new CommunitySaleCubit(
         {

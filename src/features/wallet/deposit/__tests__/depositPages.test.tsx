@@ -16,6 +16,7 @@ import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
 import { BlocValueProvider } from '@/core/state/react';
 import type { AppLifecycleListener } from '@/features/account/lock/appLifecycleTypes';
+import { DepositCubitToken } from '@/features/wallet/deposit/depositCubitToken';
 import { ScriptedHomeCubit } from '@/features/wallet/home/__tests__/homeViewHarness';
 import { HomeRefreshRequested } from '@/features/wallet/home/homeEvents';
 import { ToastHost } from '@/ui/feedback/toast';
@@ -50,7 +51,7 @@ const server = { answer: new Right([MANDIRI, UNKNOWN_BANK]) as AccountsAnswer | 
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    DepositCubit,
+    DepositCubitToken,
     () =>
       new DepositCubit({
         call: async () => {

@@ -11,6 +11,7 @@ import { InquiryModel, type InquiryEntity } from '@/core/models/history';
 import { ProfileModel, type ProfileEntity } from '@/core/models/profile';
 import { Left, Right, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
+import { TransactionDetailCubitToken } from '@/features/wallet/transaction/transactionDetailCubitToken';
 
 import { TransactionDetailCubit } from '../transactionDetailCubit';
 import { TransactionPage } from '../TransactionPage';
@@ -54,7 +55,7 @@ const server = {
 
 beforeAll(() => {
   serviceLocator().registerFactory(
-    TransactionDetailCubit,
+    TransactionDetailCubitToken,
     () =>
       new TransactionDetailCubit(
         {
