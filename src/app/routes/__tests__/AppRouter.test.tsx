@@ -62,13 +62,70 @@ describe('route names', () => {
   ])('the path of %j is %j', (name, path) => {
     expect(routePath(name)).toBe(path);
   });
+});
 
-  it('in the app, only "/" has a page so far (the launch page); the rest show not-found', () => {
-    const app = AppRouter.app;
-    expect(app.generateRoute({ name: '/' }).page.type).toBe(APP_PAGES['/'] ?? LaunchPage);
-    for (const name of ROUTE_NAMES.filter((n) => APP_PAGES[n] === undefined)) {
-      expect([name, app.generateRoute({ name }).page.type]).toEqual([name, NotFoundPage]);
-    }
+/** The route table of the app: each name with the page it opens. */
+const APP_ROUTE_PAGES: readonly [string, string][] = [
+  ['/', 'SplashPage'],
+  ['/base', 'BasePage'],
+  ['/auth', 'AuthPage'],
+  ['/otp-reset-password', 'OtpResetPasswordPage'],
+  ['/pin', 'PinPage'],
+  ['/update', 'UpdatePage'],
+  ['/profile-personal-detail', 'ProfilePersonalDetailPage'],
+  ['/profile-security', 'ProfileSecurityPage'],
+  ['/profile-default-asset', 'ProfileDefaultAssetPage'],
+  ['/profile-preference', 'ProfilePreferencePage'],
+  ['/otp-registration', 'OtpRegistrationPage'],
+  ['/change-password', 'ChangePasswordPage'],
+  ['/change-pin', 'ChangePinPage'],
+  ['/change-pin-confirm', 'ChangePinConfirmPage'],
+  ['/reset-pin', 'ResetPinPage'],
+  ['/reset-pin-confirm', 'ResetPinConfirmPage'],
+  ['/transaction', 'TransactionPage'],
+  ['/deposit', 'DepositPage'],
+  ['/deposit-details', 'DepositDetailsPage'],
+  ['/scanner', 'ScannerPage'],
+  ['/qris-payment', 'QrisPaymentPage'],
+  ['/result-qris', 'QrisResultPage'],
+  ['/swap', 'SwapPage'],
+  ['/confirm-swap', 'ConfirmSwapPage'],
+  ['/result-swap', 'SwapResultPage'],
+  ['/transfer', 'TransferPage'],
+  ['/confirm-transfer', 'ConfirmTransferPage'],
+  ['/result-transfer', 'TransferResultPage'],
+  ['/community-sale', 'CommunitySalePage'],
+  ['/confirm-community-sale', 'CommunitySaleConfirmPage'],
+  ['/result-community-sale', 'CommunitySaleResultPage'],
+  ['/ppob', 'PpobPage'],
+  ['/ppob-mobile', 'PpobMobilePage'],
+  ['/webwallet', 'WebwalletPage'],
+  ['/result-webwallet', 'WebwalletResultPage'],
+];
+
+/** The page component a route's page loads (a lazy page's module, or the page itself). */
+async function loadedPage(page: unknown): Promise<{ readonly name: string }> {
+  const lazy = page as { load?: () => Promise<{ readonly name: string }> };
+  return typeof lazy.load === 'function' ? lazy.load() : (page as { readonly name: string });
+}
+
+describe("the app's route table", () => {
+  it('has exactly the names of its rows', () => {
+    expect([...ROUTE_NAMES].filter((name) => !name.startsWith('/bench-')).sort()).toEqual(
+      APP_ROUTE_PAGES.map(([name]) => name).sort(),
+    );
+  });
+
+  it.each(APP_ROUTE_PAGES)('"%s" opens %s', async (name, pageName) => {
+    const route = AppRouter.app.generateRoute({ name });
+    const page = APP_PAGES[name as keyof typeof APP_PAGES];
+    expect(route.page.type).toBe(page);
+    expect(route.page.type).not.toBe(NotFoundPage);
+    expect((await loadedPage(page)).name).toBe(pageName);
+  });
+
+  it('opens the not-found page for a name outside the table', () => {
+    expect(AppRouter.app.generateRoute({ name: '/nowhere' }).page.type).toBe(NotFoundPage);
   });
 });
 
