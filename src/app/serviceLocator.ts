@@ -35,7 +35,8 @@ interface Entry<T> {
   building: boolean;
 }
 
-function keyName(key: LocatorKey<unknown>): string {
+/** A key's name: a class's own name, or a token's description. */
+export function locatorKeyName(key: LocatorKey<unknown>): string {
   return key instanceof ServiceToken ? key.description : key.name || 'anonymous class';
 }
 
@@ -62,12 +63,12 @@ export class ServiceLocator {
   get<T>(key: LocatorKey<T>): T {
     const entry = this.entries.get(key) as Entry<T> | undefined;
     if (entry === undefined) {
-      throw new LocatorError(`${keyName(key)} is not registered.`);
+      throw new LocatorError(`${locatorKeyName(key)} is not registered.`);
     }
     if (entry.lifetime === 'factory') return entry.build(this);
     if (!entry.built) {
       if (entry.building) {
-        throw new LocatorError(`${keyName(key)} depends on itself.`);
+        throw new LocatorError(`${locatorKeyName(key)} depends on itself.`);
       }
       entry.building = true;
       try {
@@ -82,7 +83,7 @@ export class ServiceLocator {
 
   private add<T>(key: LocatorKey<T>, lifetime: Lifetime, build: (locator: ServiceLocator) => T): void {
     if (this.entries.has(key)) {
-      throw new LocatorError(`${keyName(key)} is already registered.`);
+      throw new LocatorError(`${locatorKeyName(key)} is already registered.`);
     }
     this.entries.set(key, { lifetime, build, built: false, building: false });
   }

@@ -61,12 +61,7 @@ beforeAll(() => {
   };
   serviceLocator().registerFactory(
     UpdateCubit,
-    () =>
-      new UpdateCubit(
-        new GetDeviceAbiUseCase(repository),
-        new CancelUpdateDownloadUseCase(repository),
-        () => installer,
-      ),
+    () => new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), installer),
   );
 });
 
