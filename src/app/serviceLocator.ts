@@ -35,7 +35,7 @@ interface Entry<T> {
   building: boolean;
 }
 
-/** A key's name: a class's own name, or a token's description. */
+/** The name a key is known by: a class's name, or a token's description. */
 export function locatorKeyName(key: LocatorKey<unknown>): string {
   return key instanceof ServiceToken ? key.description : key.name || 'anonymous class';
 }
