@@ -43,7 +43,11 @@ import { ContactsDataSourceImpl } from '@/core/data/contacts/contactsDataSourceI
 import { ContactsRepositoryToken } from '@/core/data/contacts/contactsRepository';
 import { ContactsRepositoryImpl } from '@/core/data/contacts/contactsRepositoryImpl';
 import { PickContactPhoneUseCase, RequestContactsPermissionUseCase } from '@/core/data/contacts/contactsUseCases';
-import { createDocumentStoreDataSource } from '@/core/data/documentStore/documentStoreBackend';
+import {
+  createDocumentStoreDataSource,
+  firestoreInstance,
+  FirestoreInstanceToken,
+} from '@/core/data/documentStore/documentStoreBackend';
 import { DocumentStoreDataSourceToken } from '@/core/data/documentStore/documentStoreDataSource';
 import { DocumentStoreRepositoryToken } from '@/core/data/documentStore/documentStoreRepository';
 import { DocumentStoreRepositoryImpl } from '@/core/data/documentStore/documentStoreRepositoryImpl';
@@ -74,6 +78,7 @@ import {
   SetPermissionContactUseCase,
   SetShowEnableLocalAuthPromptUseCase,
 } from '@/core/data/local/localStorageUseCases';
+import { biometricSdk, BiometricSdkToken } from '@/core/data/localAuth/biometricSdk';
 import { LocalAuthDataSourceImpl, LocalAuthDataSourceToken } from '@/core/data/localAuth/localAuthDataSource';
 import {
   AuthenticateBiometricUseCase,
@@ -135,6 +140,7 @@ import { TransactionRepositoryToken } from '@/core/data/transaction/transactionR
 import { TransactionRepositoryImpl } from '@/core/data/transaction/transactionRepositoryImpl';
 import { GetHistoryUseCase, GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
 import { createOtaInstaller } from '@/core/data/update/otaInstaller';
+import { UpdateInstallerToken } from '@/core/data/update/otaPlatform';
 import { OtaUpdateService } from '@/core/data/update/otaUpdateService';
 import { UpdateDataSourceToken } from '@/core/data/update/updateDataSource';
 import { UpdateDataSourceImpl } from '@/core/data/update/updateDataSourceImpl';
@@ -151,9 +157,11 @@ import { FileUploadDataSourceImpl } from '@/core/data/upload/fileUploadDataSourc
 import { FileUploadRepositoryToken } from '@/core/data/upload/fileUploadRepository';
 import { FileUploadRepositoryImpl } from '@/core/data/upload/fileUploadRepositoryImpl';
 import { UploadFileUseCase } from '@/core/data/upload/fileUploadUseCases';
+import { ImageCompressionEngineToken } from '@/core/data/upload/imageCompression';
 import { imageCompressionEngine } from '@/core/data/upload/imageCompressionEngine';
 import { ImageCompressor } from '@/core/data/upload/imageCompressor';
 import { ApiClient } from '@/core/network/apiClient';
+import { HttpEngineToken, newHttpEngine } from '@/core/network/httpEngine';
 import { ImagePickerToken } from '@/core/platform/imagePicker';
 import { SystemImagePicker } from '@/core/platform/systemImagePicker';
 import { LocalStorage } from '@/core/storage/localStorage';
@@ -373,7 +381,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
       new (updateFeature.loaded().UpdateCubit)(
         l.get(GetDeviceAbiUseCase),
         l.get(CancelUpdateDownloadUseCase),
-        createOtaInstaller,
+        l.get(UpdateInstallerToken),
       ),
   );
   locator.registerFactory(
@@ -555,7 +563,9 @@ export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) =
   l.registerLazySingleton(LocalDataSourceToken, (x) => new LocalDataSourceImpl(x.get(LocalStorage)));
   l.registerLazySingleton(AuthRemoteDataSourceToken, (x) => new AuthRemoteDataSourceImpl(x.get(ApiClient)));
   l.registerLazySingleton(MemberRemoteDataSourceToken, (x) => new MemberRemoteDataSourceImpl(x.get(ApiClient)));
-  l.registerLazySingleton(DocumentStoreDataSourceToken, () => createDocumentStoreDataSource());
+  l.registerLazySingleton(DocumentStoreDataSourceToken, (x) =>
+    createDocumentStoreDataSource(x.get(FirestoreInstanceToken)),
+  );
   l.registerLazySingleton(
     TransactionRemoteDataSourceToken,
     (x) => new TransactionRemoteDataSourceImpl(x.get(ApiClient)),
@@ -577,27 +587,36 @@ export const registerRepositoriesAndDataSources: RegistrationGroup = (locator) =
 };
 
 export const registerServices: RegistrationGroup = (locator, values) => {
-  locator.registerLazySingleton(ApiClient, (l) => new ApiClient({ ...values, storage: l.get(LocalStorage) }));
+  locator.registerLazySingleton(
+    ApiClient,
+    (l) => new ApiClient(l.get(HttpEngineToken), { ...values, storage: l.get(LocalStorage) }),
+  );
   locator.registerLazySingleton(
     OtaUpdateService,
-    () => new OtaUpdateService(createOtaInstaller(), createUpdateFileSystem()),
+    (l) => new OtaUpdateService(l.get(UpdateInstallerToken), createUpdateFileSystem()),
   );
   locator.registerLazySingleton(
     LocalStorage,
     (l) => new LocalStorage(l.get(SecureStoreToken), values.preferences, l.get(StorageEncryptionKey)),
   );
   locator.registerLazySingleton(StorageEncryptionKey, () => StorageEncryptionKey.fromEnvironment());
-  locator.registerLazySingleton(ImageCompressor, () => new ImageCompressor(imageCompressionEngine));
+  locator.registerLazySingleton(CountdownService, () => new CountdownService());
+  locator.registerLazySingleton(ImageCompressor, (l) => new ImageCompressor(l.get(ImageCompressionEngineToken)));
   locator.registerLazySingleton(PushSdkClientToken, () => createPushSdkClient());
   locator.registerLazySingleton(PushSenderToken, () => new PushNotificationSender());
-  locator.registerLazySingleton(LocalAuthService, () => new LocalAuthService());
+  locator.registerLazySingleton(LocalAuthService, (l) => new LocalAuthService(l.get(BiometricSdkToken)));
   locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
   locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
+  // The platform objects the services above and the state holders are built over.
+  locator.registerLazySingleton(HttpEngineToken, () => newHttpEngine());
   locator.registerLazySingleton(SecureStoreToken, () => platformSecureStore);
-  locator.registerLazySingleton(CountdownService, () => new CountdownService());
   // The QR scanner's gallery picker and stored-picture analysis.
   locator.registerLazySingleton(ImagePickerToken, () => new SystemImagePicker());
   locator.registerLazySingleton(PictureCodeAnalyzerToken, () => createPictureCodeAnalyzer());
+  locator.registerLazySingleton(FirestoreInstanceToken, () => firestoreInstance());
+  locator.registerLazySingleton(ImageCompressionEngineToken, () => imageCompressionEngine);
+  locator.registerLazySingleton(UpdateInstallerToken, () => createOtaInstaller());
+  locator.registerLazySingleton(BiometricSdkToken, () => biometricSdk);
 };
 
 export const appRegistrations: readonly RegistrationGroup[] = [

@@ -40,8 +40,8 @@ export class UpdateCubit extends Cubit<UpdateState> {
   constructor(
     private readonly getDeviceAbi: GetDeviceAbiUseCase,
     private readonly cancelUpdateDownload: CancelUpdateDownloadUseCase,
-    /** Makes a new installer object for each download. */
-    private readonly createInstaller: () => OtaInstaller,
+    /** The app's installer; every download of this holder goes through it. */
+    private readonly installer: OtaInstaller,
   ) {
     super(UpdateState.initial);
   }
@@ -89,13 +89,11 @@ export class UpdateCubit extends Cubit<UpdateState> {
       return;
     }
     try {
-      this.createInstaller()
-        .execute(url, { destinationFilename: UPDATE_PACKAGE_FILE_NAME })
-        .subscribe({
-          next: (event) => this.onDownloadEvent(attempt, event),
-          error: (error: unknown) => this.onDownloadError(attempt, error),
-          complete: () => this.onDownloadDone(attempt),
-        });
+      this.installer.execute(url, { destinationFilename: UPDATE_PACKAGE_FILE_NAME }).subscribe({
+        next: (event) => this.onDownloadEvent(attempt, event),
+        error: (error: unknown) => this.onDownloadError(attempt, error),
+        complete: () => this.onDownloadDone(attempt),
+      });
     } catch (error) {
       this.onDownloadError(attempt, error);
     }

@@ -8,7 +8,7 @@ import { ApiInterceptor, type SecureReader } from './apiInterceptor';
 import { DEVICE_INFO_HEADER, encodeDeviceInfo, LOCATION_LOOKUP_TIMEOUT_MS, readDeviceInfo } from './deviceInfoHeader';
 import { deviceLocation } from './deviceLocation';
 import type { FetchFunction } from './fetchAdapter';
-import { createHttpEngine } from './httpEngine';
+import { configureHttpEngine } from './httpEngine';
 import type { LocationLookup } from './locationLookup';
 import { MultipartForm, type FilePart } from './multipartForm';
 import { serverErrorMessage, serverExceptionOf } from './responseMessages';
@@ -70,14 +70,18 @@ export class ApiClient {
   private readonly location: LocationLookup;
   private readonly lookupTimeoutMs: number;
 
-  constructor(dependencies: ApiClientDependencies, options: ApiClientOptions = {}) {
+  /**
+   * @param engine a bare engine (`newHttpEngine`; the service locator's one in the app), given its
+   *   base URL, API key, time-outs and interceptors here.
+   */
+  constructor(engine: AxiosInstance, dependencies: ApiClientDependencies, options: ApiClientOptions = {}) {
     this.device = dependencies.device;
     this.locationServiceOn = dependencies.locationServiceOn;
     this.locationPermission = dependencies.locationServiceOn ? dependencies.locationPermission : undefined;
     this.location = options.location ?? deviceLocation;
     this.lookupTimeoutMs = options.locationLookupTimeoutMs ?? LOCATION_LOOKUP_TIMEOUT_MS;
 
-    this.engine = createHttpEngine({
+    this.engine = configureHttpEngine(engine, {
       baseURL: apiUrl(),
       query: { api_key: Environment.apiKey },
       connectTimeoutMs: options.connectTimeoutMs,

@@ -1,5 +1,7 @@
 import { create, type AxiosInstance, type AxiosRequestHeaders } from 'axios';
 
+import { ServiceToken } from '@/core/serviceToken';
+
 import { createFetchAdapter, type FetchFunction } from './fetchAdapter';
 import { MultipartForm } from './multipartForm';
 import { platformFetch } from './platformFetch';
@@ -39,32 +41,46 @@ function serializeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
   return JSON.stringify(data);
 }
 
+/** The API client's engine in the service locator: a bare one, which the client configures. */
+export const HttpEngineToken = new ServiceToken<AxiosInstance>('HttpEngine');
+
+/** An engine with axios's own defaults and no options; `configureHttpEngine` gives it the app's rules. */
+export function newHttpEngine(): AxiosInstance {
+  return create();
+}
+
 /**
- * An HTTP engine with the app's transport rules: our fetch adapter with its connect and
- * receive time-outs, no redirects followed, the status rule, and the retry interceptor.
- * The API client adds its own query key and interceptor; the push sender makes one per call
- * with its own headers.
+ * Gives an engine the app's transport rules: our fetch adapter with its connect and receive
+ * time-outs, no redirects followed, the status rule, and the retry interceptor. Meant for an
+ * engine fresh from `newHttpEngine`, configured once.
  */
-export function createHttpEngine(settings: HttpEngineSettings): AxiosInstance {
-  const engine = create({
-    baseURL: settings.baseURL,
-    headers: { ...settings.headers },
-    adapter: createFetchAdapter({
-      fetch: settings.fetch ?? platformFetch,
-      connectTimeoutMs: settings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-      fixedQuery: settings.query,
-    }),
-    validateStatus: acceptsStatus,
-    maxRedirects: 0,
-    transformRequest: [serializeBody],
-    transformResponse: [(data: unknown) => data],
+export function configureHttpEngine(engine: AxiosInstance, settings: HttpEngineSettings): AxiosInstance {
+  const defaults = engine.defaults;
+  defaults.baseURL = settings.baseURL;
+  Object.assign(defaults.headers, settings.headers);
+  defaults.adapter = createFetchAdapter({
+    fetch: settings.fetch ?? platformFetch,
+    connectTimeoutMs: settings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    fixedQuery: settings.query,
   });
+  defaults.validateStatus = acceptsStatus;
+  defaults.maxRedirects = 0;
+  defaults.transformRequest = [serializeBody];
+  defaults.transformResponse = [(data: unknown) => data];
   // Requests carry only the headers this app gives them.
-  delete engine.defaults.headers.common.Accept;
+  delete defaults.headers.common.Accept;
   installRetryInterceptor(engine, {
     delaysMs: settings.retryDelaysMs ?? RETRY_DELAYS_MS,
     retryPost: settings.retryPost ?? false,
   });
   return engine;
+}
+
+/**
+ * A new engine with the app's transport rules. The API client configures the one engine of the
+ * service locator instead; the push sender makes one of these per call with its own headers.
+ */
+export function createHttpEngine(settings: HttpEngineSettings): AxiosInstance {
+  return configureHttpEngine(newHttpEngine(), settings);
 }

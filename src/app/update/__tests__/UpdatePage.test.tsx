@@ -62,12 +62,7 @@ beforeAll(() => {
   };
   serviceLocator().registerFactory(
     UpdateCubitToken,
-    () =>
-      new UpdateCubit(
-        new GetDeviceAbiUseCase(repository),
-        new CancelUpdateDownloadUseCase(repository),
-        () => installer,
-      ),
+    () => new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), installer),
   );
 });
 

@@ -61,11 +61,7 @@ function fixture(abi: Either<Failure, string> = new Right('arm64-v8a')): Fixture
     installer,
     repository,
     build: () =>
-      new UpdateCubit(
-        new GetDeviceAbiUseCase(repository),
-        new CancelUpdateDownloadUseCase(repository),
-        () => installer,
-      ),
+      new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), installer),
   };
 }
 
@@ -144,8 +140,12 @@ describe('UpdateCubit download', () => {
     const { repository } = fixture();
     await expectStates({
       build: () =>
-        new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), () => {
-          throw new TypeError('installer missing');
+        new UpdateCubit(new GetDeviceAbiUseCase(repository), new CancelUpdateDownloadUseCase(repository), {
+          getAbi: async () => 'arm64-v8a',
+          execute: () => {
+            throw new TypeError('installer missing');
+          },
+          cancel: async () => undefined,
         }),
       act: (cubit) => cubit.startUpdate(URLS),
       verify: (cubit) =>

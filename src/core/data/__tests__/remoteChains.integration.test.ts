@@ -87,6 +87,7 @@ import {
 import { VaEntity } from '@/core/models/virtualAccount';
 import { ApiClient } from '@/core/network/apiClient';
 import type { FetchFunction } from '@/core/network/fetchAdapter';
+import { newHttpEngine } from '@/core/network/httpEngine';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 
@@ -127,6 +128,7 @@ const tokens = { token: '', readSecure: async (key: string) => (key === 'saved_t
 
 function buildChains() {
   const api = new ApiClient(
+    newHttpEngine(),
     { device: DEVICE, storage: tokens, locationServiceOn: false },
     { fetch: nodeFetch, retryDelaysMs: [1, 1, 1] },
   );

@@ -4,7 +4,7 @@ import type { SideOf } from '@/core/platform/platformPair';
 
 import type { BiometricSdk, BiometricSdkModule } from './biometricSdk.types';
 
-export type { BiometricSdk } from './biometricSdk.types';
+export { BiometricSdkToken, type BiometricSdk } from './biometricSdk.types';
 
 export const biometricSdk: BiometricSdk = LocalAuthentication;
 

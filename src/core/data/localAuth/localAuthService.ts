@@ -1,8 +1,8 @@
 import { guardLocal } from '@/core/result/layerRule';
 
-import { biometricSdk, type BiometricSdk } from './biometricSdk';
+import type { BiometricSdk } from './biometricSdk';
 
-export { biometricSdk, type BiometricSdk } from './biometricSdk';
+export type { BiometricSdk } from './biometricSdk';
 
 /** The reason shown in the system's biometric prompt. */
 export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access';
@@ -25,7 +25,8 @@ const ENDED_WITHOUT_SUCCESS = new Set([
  * `CacheException` with the error's text and code 0.
  */
 export class LocalAuthService {
-  constructor(private readonly sdk: BiometricSdk = biometricSdk) {}
+  /** @param sdk the platform's biometric module (the service locator's one in the app). */
+  constructor(private readonly sdk: BiometricSdk) {}
 
   /** Shows the prompt (biometrics only, no device-credential fallback). */
   authenticate(): Promise<boolean> {

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { OtaEvent } from '@/core/models/ota';
 import { describeError } from '@/core/result/layerRule';
+import { ServiceToken } from '@/core/serviceToken';
 
 /*
  * What the in-app update needs of the platform: the installer (device ABI, download-and-install,
@@ -37,6 +38,9 @@ export interface OtaInstaller {
   /** Stops the running download, if any; its stream then reports `canceled`. */
   cancel(): Promise<void>;
 }
+
+/** The one installer object of the service locator, shared by the update service and every update page. */
+export const UpdateInstallerToken = new ServiceToken<OtaInstaller>('UpdateInstaller');
 
 /**
  * An error of the installer itself. It prints as its message alone (a translation key, or the

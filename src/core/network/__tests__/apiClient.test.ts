@@ -6,6 +6,7 @@ import { ServerException } from '@/core/result/exceptions';
 
 import { ApiClient, type ApiClientOptions } from '../apiClient';
 import { ApiInterceptor } from '../apiInterceptor';
+import { newHttpEngine } from '../httpEngine';
 import { pathSegment } from '../pathSegment';
 import { isSuccessResponse } from '../responseMessages';
 import {
@@ -40,6 +41,7 @@ beforeEach(() => {
 
 function client(options: ApiClientOptions = {}): ApiClient {
   return new ApiClient(
+    newHttpEngine(),
     { device: TEST_DEVICE, storage: tokens, locationServiceOn: false },
     { fetch: nodeFetch, retryDelaysMs: [1, 1, 1], ...options },
   );

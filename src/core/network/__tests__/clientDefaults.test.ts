@@ -5,6 +5,7 @@ import { AxiosHeaders } from 'axios';
 import { ApiClient } from '../apiClient';
 import { ApiInterceptor } from '../apiInterceptor';
 import { createFetchAdapter } from '../fetchAdapter';
+import { newHttpEngine } from '../httpEngine';
 import { installRetryInterceptor } from '../retryInterceptor';
 import { FakeTokenStore, TEST_DEVICE } from './loopbackServer';
 
@@ -19,7 +20,8 @@ jest.mock('../retryInterceptor', () => {
 });
 
 describe('the API client as the app builds it (no options)', () => {
-  const build = () => new ApiClient({ device: TEST_DEVICE, storage: new FakeTokenStore(), locationServiceOn: false });
+  const build = () =>
+    new ApiClient(newHttpEngine(), { device: TEST_DEVICE, storage: new FakeTokenStore(), locationServiceOn: false });
 
   it('waits 30 s for the answer to start and 15 s between parts of its body', () => {
     build();

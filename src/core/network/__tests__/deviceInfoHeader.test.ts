@@ -8,6 +8,7 @@ import { ServerException } from '@/core/result/exceptions';
 
 import { ApiClient, type ApiClientDependencies } from '../apiClient';
 import { joinAddress, romName } from '../deviceInfoHeader';
+import { newHttpEngine } from '../httpEngine';
 import type { DevicePosition, LocationLookup, PlaceAddress } from '../locationLookup';
 import { FakeTokenStore, LoopbackServer, nodeFetch, sendJson, TEST_DEVICE, useApiAt } from './loopbackServer';
 
@@ -44,6 +45,7 @@ class FakeLocation implements LocationLookup {
 
 function client(location: LocationLookup, dependencies: Partial<ApiClientDependencies> = {}, lookupTimeoutMs = 1_000) {
   return new ApiClient(
+    newHttpEngine(),
     {
       device: TEST_DEVICE,
       storage: new FakeTokenStore(),

@@ -53,7 +53,7 @@ describe('in-app update on the web', () => {
     const chain = webChain();
     const loading = UpdateState.initial.copyWith({ status: AppLogicStatus.loading, isDownloading: true });
     await expectStates({
-      build: () => new UpdateCubit(chain.getDeviceAbi, chain.cancelUpdateDownload, createOtaInstaller),
+      build: () => new UpdateCubit(chain.getDeviceAbi, chain.cancelUpdateDownload, createOtaInstaller()),
       act: (cubit) =>
         cubit.startUpdate([new AutoDownloadUrlEntity({ abi: 'arm64-v8a', url: 'https://files.example.test/app.apk' })]),
       expect: [
