@@ -1,5 +1,6 @@
 // Metro: .svg files are imported as components; .wasm files (scanner and animation players on
-// the web) are served as assets.
+// the web) are served as assets. Imports are inlined at their first use, so a module runs when
+// the code that needs it first runs rather than all at start-up (the splash draws sooner).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withPublicSettingsCacheVersion } = require('./scripts/build/publicSettingsCacheVersion');
@@ -9,6 +10,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  }),
 };
 config.resolver = {
   ...config.resolver,
