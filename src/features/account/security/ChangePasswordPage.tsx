@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { SUCCESS_COLOR } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { AppTextField } from '@/ui/inputs/AppTextField';
@@ -35,6 +35,7 @@ export function ChangePasswordPage(): ReactNode {
 function ChangePasswordForm(): ReactNode {
   useScreenAdapter();
   const t = useTranslate();
+  const toastContext = useToastContext();
   const cubit = useBloc(ProfileSecurityCubit);
   const profiles = useBloc(ProfileCubit);
   const isLoading = useBlocSelector(ProfileSecurityCubit, (state) => state.isLoading);
@@ -50,7 +51,10 @@ function ChangePasswordForm(): ReactNode {
     if (state.status === AppLogicStatus.failure) {
       void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
     } else if (state.status === AppLogicStatus.success && mounted.current) {
-      void showToast(t, 'changePasswordSuccess', { color: SUCCESS_COLOR, onShown: () => popToBase(isBaseRoute) });
+      void showToast(toastContext, t, 'changePasswordSuccess', {
+        color: SUCCESS_COLOR,
+        onShown: () => popToBase(isBaseRoute),
+      });
     }
   });
 
