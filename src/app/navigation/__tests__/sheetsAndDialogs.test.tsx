@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ENGLISH, Locale } from '@/app/i18n/locale';
 import { showConfirmDialog, showAppDialog, showPermissionDialog, ConfirmDialog } from '@/ui/feedback/dialogs';
 import { SHEET_DRAG_GESTURE_ID } from '@/ui/feedback/DragToClose';
 import { showResultSheet } from '@/ui/feedback/sheets';
@@ -135,6 +136,15 @@ describe('dialogs', () => {
     await run(() => showAppDialog(<ConfirmDialog titleKey="t" messageKey="m" onConfirm={onConfirm} />));
     await run(() => fireEvent.press(lastBarrier()));
     expect(stackNames()).toEqual(['/', '<dialog>']);
+  });
+
+  it.each([
+    ['English', ENGLISH, 'Dismiss'],
+    ['Indonesian', new Locale('id'), 'Tutup'],
+  ])('give their barrier the translated dismiss label in %s', async (_language, locale, label) => {
+    harness = await renderApp({ locale });
+    await run(() => showConfirmDialog('m', jest.fn(), 't'));
+    expect(lastBarrier()).toHaveProp('accessibilityLabel', label);
   });
 
   it('use "confirm" and "allow" as labels unless told otherwise', async () => {
