@@ -32,8 +32,10 @@ import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { TransactionDetailCubit } from '@/features/wallet/transaction/transactionDetailCubit';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { registerDependencies } from '../../registerDependencies';
+import { navigatorObserversOf } from '../../root/navigatorObservers';
 import { ServiceLocator } from '../../serviceLocator';
 import type { StartupPlatform } from '../../startup/startupValues';
 import { appRegistrations } from '../appRegistrations';
@@ -114,6 +116,13 @@ describe('app registrations', () => {
     expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
     // The transfer page and its confirm page each get their own holder.
     expect(locator.get(TransferCubit)).not.toBe(locator.get(TransferCubit));
+  });
+
+  it("hands the root the navigator's observers it asks for, the ones every other lookup gets", async () => {
+    const locator = await registered();
+    const observers = navigatorObserversOf(locator);
+    expect(observers.routeObserver).toBe(locator.get(RouteObserver));
+    expect(observers.bottomSheetObserver).toBe(locator.get(BottomSheetObserver));
   });
 
   it('shares the chain below the holders: one ApiClient, one repository', async () => {
