@@ -228,29 +228,22 @@ describe('AppRoot', () => {
     });
   });
 
-  it("attaches the navigator to the locator's own observers, the ones the lock closes sheets through", async () => {
-    const { locator } = servicesWith(profileWithTheme(''));
-    render(<AppRoot locator={locator} />);
-    expect(await screen.findByTestId('route-/')).toBeTruthy();
-    await act(() => settle());
-    const routes = locator.get(RouteObserver);
-    const sheets = locator.get(BottomSheetObserver);
-    expect(routes.navigator?.routes().map((route) => route.name)).toEqual(['/']);
-    expect(sheets.navigator).toBe(routes.navigator);
-  });
-
   it('renders the pages below with the English texts loaded', async () => {
     const { locator } = servicesWith(profileWithTheme(''));
     await renderRoot(locator);
     expect(screen.getByTestId('translated')).toHaveTextContent('Cancelled.');
   });
 
-  it("shows the page of '/' in the app's navigator, coloured by the theme", async () => {
+  it("shows the page of '/' in the app's navigator, coloured by the theme and watched by the locator's own observers", async () => {
     const { locator } = servicesWith(profileWithTheme('dark'));
     render(<AppRoot locator={locator} />);
     expect(await screen.findByTestId('route-/')).toBeTruthy();
     await act(() => settle());
     const container = screen.UNSAFE_getByType(NavigationContainer);
     expect(container.props.theme).toMatchObject({ dark: true, colors: { background: '#15171C', text: '#FFFFFF' } });
+    // The same objects the lock closes sheets through.
+    const routes = locator.get(RouteObserver);
+    expect(routes.navigator?.routes().map((route) => route.name)).toEqual(['/']);
+    expect(locator.get(BottomSheetObserver).navigator).toBe(routes.navigator);
   });
 });
