@@ -115,6 +115,8 @@ test.describe('changing the password', () => {
     // Signed out, the old password no longer signs in and the new one does.
     await topShell(page).getByTestId('bottom-nav-item-profile').click();
     await topShell(page).getByTestId('title-bar-action').click();
+    // A screen reader names the dialog's barrier with the translated "dismiss".
+    await expect(page.getByRole('button', { name: 'Dismiss', exact: true })).toHaveCount(1);
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('toast-text')).toHaveText('You have signed out');
     await topShell(page).getByTestId('bottom-nav-item-wallet').click();

@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Left } from '@/core/result/either';
+import { ServerFailure } from '@/core/result/failure';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
+
 import { AppHost, RootErrorBoundary, showAppRoot } from '../AppHost';
 import type { CrashReport } from '../crash/crashReport';
 import { installFrameworkErrorHook } from '../crash/renderErrors';
+import { serviceLocator } from '../serviceLocator';
 import { createErrorHooks } from '../startup/errorHooks';
+import { ThemeCubit } from '../state/themeCubit';
 
 // The root is tested with a plain page on "/": the real pages need the app's state holders.
 jest.mock('@/app/routes/appPages', () => ({
@@ -12,6 +19,17 @@ jest.mock('@/app/routes/appPages', () => ({
     '/': jest.requireActual<typeof import('@/app/routes/LaunchPage')>('@/app/routes/LaunchPage').LaunchPage,
   },
 }));
+
+// What the root takes from the app's locator at its first build.
+beforeAll(() => {
+  const locator = serviceLocator();
+  locator.registerFactory(
+    ThemeCubit,
+    () => new ThemeCubit({ call: async () => new Left(new ServerFailure('down', 500)) }),
+  );
+  locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
+  locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
+});
 
 function Exploding(): never {
   throw new Error('render broke');

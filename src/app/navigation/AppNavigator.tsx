@@ -11,10 +11,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { OverlayHost } from '@/app/pageWrapper/OverlayHost';
 import { AppRouter } from '@/app/routes/AppRouter';
-import { serviceLocator, type LocatorKey } from '@/app/serviceLocator';
 import { GlobalFlagsForKit } from '@/app/state/GlobalFlagsForKit';
 import type { RouteKind } from '@/ui/navigator/appRoute';
-import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import type { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
 import { setKitRouteOpener, type KitRouteOpener } from '@/ui/navigator/kitRoutes';
 import { ModalRouteView } from '@/ui/navigator/ModalRouteView';
 import {
@@ -24,7 +23,7 @@ import {
   type NavigatorScope,
 } from '@/ui/navigator/navigatorScope';
 import { APP_ROUTE_SCREEN, NavigatorSession, type AppStackParamList } from '@/ui/navigator/navigatorSession';
-import { RouteObserver } from '@/ui/navigator/routeObserver';
+import type { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { navigateTo } from './navigationFunctions';
 
@@ -108,18 +107,13 @@ function AppRouteScreen({ route }: StackScreenProps<AppStackParamList, typeof AP
   return <CurrentRouteContext.Provider value={shown.appRoute}>{shown.element}</CurrentRouteContext.Provider>;
 }
 
-function registeredOr<T>(key: LocatorKey<T>, make: () => T): T {
-  const locator = serviceLocator();
-  return locator.isRegistered(key) ? locator.get(key) : make();
-}
-
 export interface AppNavigatorProps {
   /** The navigation theme (colours of the cards and the not-found page). */
   readonly theme?: Theme;
-  /** The navigator's first observer; the service locator's one when registered, else one of its own. */
-  readonly routeObserver?: RouteObserver;
-  /** The navigator's second observer; the service locator's one when registered, else one of its own. */
-  readonly bottomSheetObserver?: BottomSheetObserver;
+  /** The navigator's first observer (the app root gives the service locator's single one). */
+  readonly routeObserver: RouteObserver;
+  /** The navigator's second observer (the app root gives the service locator's single one). */
+  readonly bottomSheetObserver: BottomSheetObserver;
   /** The route generator; the app's own unless given. */
   readonly router?: AppRouter;
   /** The browser tab's title on the web. */
@@ -142,8 +136,8 @@ export function AppNavigator({
   title = 'Zorbaxe',
 }: AppNavigatorProps): ReactNode {
   const [{ scope, container, sync, initialParams, activate }] = useState(() => {
-    const routes = routeObserver ?? registeredOr(RouteObserver, () => new RouteObserver());
-    const sheets = bottomSheetObserver ?? registeredOr(BottomSheetObserver, () => new BottomSheetObserver());
+    const routes = routeObserver;
+    const sheets = bottomSheetObserver;
     const session = new NavigatorSession([routes, sheets]);
     const navigatorScope: NavigatorScope = { routeObserver: routes, bottomSheetObserver: sheets, session };
     return {

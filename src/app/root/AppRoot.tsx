@@ -18,6 +18,7 @@ import { AmbientTextStyleProvider } from '@/ui/foundation/text';
 import { serviceLocator, type ServiceLocator } from '../serviceLocator';
 import { appWideHolders } from './appWideHolders';
 import { APP_TITLE, navigationThemeOf } from './navigationTheme';
+import { navigatorObserversOf, type NavigatorObservers } from './navigatorObservers';
 import { SystemBars } from './SystemBars';
 import { TapToUnfocus } from './TapToUnfocus';
 import { ThemeScope } from './ThemeScope';
@@ -41,10 +42,18 @@ export interface AppRootProps {
  *    locale English with the app's localization sources;
  * 4. around the navigator: fixed text scale, tap-to-unfocus, and the scope of the app-wide
  *    state holders, with the app-wide flags the kit's elements read.
+ *
+ * The navigator's observers and the theme holder come from the locator; when either is missing
+ * the first build throws a `ProgrammingError` instead of carrying on with stand-ins.
  */
 export function AppRoot({ navigator, locator }: AppRootProps): ReactNode {
   const services = locator ?? serviceLocator();
   const providers = useMemo(() => appWideHolders(services), [services]);
+  // Looked up at the first build: a locator without the shared observers stops the start here.
+  const observers = useMemo(
+    () => (navigator === undefined ? navigatorObserversOf(services) : undefined),
+    [navigator, services],
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -56,7 +65,7 @@ export function AppRoot({ navigator, locator }: AppRootProps): ReactNode {
                   <TapToUnfocus>
                     <MultiBlocProvider providers={providers}>
                       <GlobalFlagsForKit>
-                        {navigator ?? <ThemedNavigator />}
+                        {observers === undefined ? navigator : <ThemedNavigator observers={observers} />}
                         <ToastHost />
                       </GlobalFlagsForKit>
                     </MultiBlocProvider>
@@ -92,11 +101,18 @@ function Application({ themeName, children }: { readonly themeName: string; read
   );
 }
 
-/** The app's navigator, in the colours of the current theme. */
-function ThemedNavigator(): ReactNode {
+/** The app's navigator, in the colours of the current theme, with the locator's observers. */
+function ThemedNavigator({ observers }: { readonly observers: NavigatorObservers }): ReactNode {
   const theme = useAppTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  return <AppNavigator theme={navigationTheme} title={APP_TITLE} />;
+  return (
+    <AppNavigator
+      theme={navigationTheme}
+      title={APP_TITLE}
+      routeObserver={observers.routeObserver}
+      bottomSheetObserver={observers.bottomSheetObserver}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

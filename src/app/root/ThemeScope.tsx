@@ -1,12 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { ProgrammingError } from '@/core/result/programmingError';
 import { BlocProvider, useBlocSelector } from '@/core/state/react';
 
 import type { ServiceLocator } from '../serviceLocator';
 import { ThemeCubit } from '../state/themeCubit';
-
-/** The theme name while no theme holder is registered. */
-const DEFAULT_THEME_NAME = 'light';
 
 function ThemeNameSelector({ children }: { readonly children: (themeName: string) => ReactNode }): ReactNode {
   // Renders again only when the theme name changes.
@@ -27,10 +25,13 @@ export function ThemeScope({
   readonly locator: ServiceLocator;
   readonly children: (themeName: string) => ReactNode;
 }): ReactNode {
-  const [registered] = useState(() => locator.isRegistered(ThemeCubit));
-  // Start-up registers every state holder before the root is shown; a locator without the theme
-  // holder (an app still being put together, a test of another part) shows the light theme.
-  if (!registered) return children(DEFAULT_THEME_NAME);
+  // Start-up registers every state holder before the root is shown: without the theme holder the
+  // app would never follow the member's theme, so that is a fault in the wiring, not a default.
+  if (!locator.isRegistered(ThemeCubit)) {
+    throw new ProgrammingError(
+      'The theme scope found no ThemeCubit in the service locator: register it before the root is shown.',
+    );
+  }
   return (
     <BlocProvider
       type={ThemeCubit}

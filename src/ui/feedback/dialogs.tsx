@@ -19,8 +19,8 @@ import { FeedbackButton } from './FeedbackButton';
 import { InformationIcon } from './feedbackIcons';
 import { Divider } from './sheets';
 
-/** The accessibility label of a dialog's barrier. */
-export const DIALOG_BARRIER_LABEL = 'Dismiss';
+/** The translation key of a dialog barrier's accessibility label. */
+export const DIALOG_BARRIER_LABEL_KEY = translationKey('dismiss');
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (with no answer). False unless given. */
@@ -38,7 +38,7 @@ export function showAppDialog<T = unknown>(
   return pushModal<T>({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible === true,
-    barrierLabel: DIALOG_BARRIER_LABEL,
+    barrierLabelKey: DIALOG_BARRIER_LABEL_KEY,
     render: (modal) => (typeof dialog === 'function' ? dialog(modal) : dialog),
   });
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, WHITE, type Color } from '@/ui/foundation/colors';
@@ -7,6 +7,7 @@ import { scaledSize, screenHeight, screenWidth, useScreenAdapter } from '@/ui/fo
 import { paddingOf, symmetricInsets } from '@/ui/foundation/spacing';
 import { appText } from '@/ui/foundation/text';
 import type { Translate } from '@/ui/foundation/translate';
+import { useCurrentRoute, useNavigatorScope } from '@/ui/navigator/navigatorScope';
 
 /** How long a toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 2000;
@@ -16,6 +17,37 @@ export interface ToastOptions {
   readonly onShown?: () => void;
   /** Called when the toast ends by its own timer; never when a newer toast or `hideToast` removed it. */
   readonly onHidden?: () => void;
+}
+
+/** Who asks for a toast. A toast asked for by a caller that has left the screen is dropped. */
+export interface ToastContext {
+  /** Whether the caller is still mounted and, when it lies on a route, that route is still on the stack. */
+  isMounted(): boolean;
+}
+
+/**
+ * The calling component as the asker of toasts: once it unmounts, or its route leaves the stack
+ * (popped, replaced or removed, while its closing transition still runs), its toasts are dropped,
+ * so a late answer never shows its toast over another page.
+ */
+export function useToastContext(): ToastContext {
+  const route = useCurrentRoute();
+  const scope = useNavigatorScope();
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      isMounted: () =>
+        mounted.current &&
+        (route === undefined || scope === undefined || scope.session.routes().some((r) => r.id === route.id)),
+    }),
+    [route, scope],
+  );
 }
 
 interface ToastEntry {
@@ -38,8 +70,17 @@ function notifyHosts(): void {
  * Shows `text` (already translated) near the bottom of the screen for 2 s, in `color` (brand
  * unless given), in place of any toast still shown. The promise completes when the 2 s are over,
  * also when the toast was replaced or hidden before.
+ *
+ * When `context` has left the screen the toast is dropped: nothing is shown or hidden, neither
+ * callback runs, and the promise completes at once.
  */
-export function showToastText(text: string, color?: Color, options: ToastOptions = {}): Promise<void> {
+export function showToastText(
+  context: ToastContext,
+  text: string,
+  color?: Color,
+  options: ToastOptions = {},
+): Promise<void> {
+  if (!context.isMounted()) return Promise.resolve();
   if (toastShown) hideToast();
   lastId += 1;
   const entry: ToastEntry = { id: lastId, text, color };
@@ -60,11 +101,12 @@ export function showToastText(text: string, color?: Color, options: ToastOptions
 
 /** `showToastText` with the translation of `messageKey`. */
 export function showToast(
+  context: ToastContext,
   translate: Translate,
   messageKey: string,
   options: ToastOptions & { readonly color?: Color } = {},
 ): Promise<void> {
-  return showToastText(translate(messageKey), options.color, options);
+  return showToastText(context, translate(messageKey), options.color, options);
 }
 
 /** Removes the toast at once when one is shown; otherwise does nothing. */

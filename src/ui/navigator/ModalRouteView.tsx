@@ -2,6 +2,8 @@ import { useCardAnimation } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/ui/foundation/translate';
+
 import type { AppRoute } from './appRoute';
 import { DEFAULT_BARRIER_COLOR, type ModalRouteHandle, type ModalRouteOptions } from './modalRouteOptions';
 import { CurrentRouteContext } from './navigatorScope';
@@ -66,6 +68,7 @@ function ModalFrame({ route, options, session, progress, screenHeight }: ModalFr
     () => ({ route, close: (result?: unknown) => session.close(route, result) }),
     [route, session],
   );
+  const t = useTranslate();
   const dismissible = options.barrierDismissible === true;
   const barrier = (
     <Animated.View
@@ -79,7 +82,7 @@ function ModalFrame({ route, options, session, progress, screenHeight }: ModalFr
         style={StyleSheet.absoluteFill}
         accessible={dismissible}
         accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={options.barrierLabel}
+        accessibilityLabel={options.barrierLabelKey === undefined ? undefined : t(options.barrierLabelKey)}
         onPress={dismissible ? () => handle.close() : undefined}
       />
     </Animated.View>

@@ -24,8 +24,8 @@ export interface ModalRouteOptions<T> {
   readonly barrierDismissible?: boolean;
   /** The barrier's colour; `DEFAULT_BARRIER_COLOR` unless given. */
   readonly barrierColor?: string;
-  /** The barrier's accessibility label (for example the translated "dismiss"). */
-  readonly barrierLabel?: string;
+  /** The translation key of the barrier's accessibility label; the barrier has no label unless given. */
+  readonly barrierLabelKey?: string;
   /**
    * Drawn above the PIN lock instead of in the stack: only for the lock's own sheets. Every other
    * modal route lies under the lock and the privacy cover.

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { hideToast, showToastText } from '@/ui/feedback/toast';
+import { hideToast, showToastText, useToastContext } from '@/ui/feedback/toast';
 import { useTranslate } from '@/ui/foundation/translate';
 import { appCover } from '@/ui/navigator/appCover';
 import { useCurrentRoute, useNavigatorScope } from '@/ui/navigator/navigatorScope';
@@ -39,6 +39,7 @@ export function BackHandler({
   isLoading = false,
 }: BackHandlerProps): ReactNode {
   const t = useTranslate();
+  const toastContext = useToastContext();
   const route = useCurrentRoute();
   const scope = useNavigatorScope();
   const navigation = useContext(NavigationContext);
@@ -72,7 +73,7 @@ export function BackHandler({
         if (props.canPop) return false;
         if (props.isLoading) {
           hideToast();
-          debouncer.run(() => void showToastText(props.t('pleaseWait')));
+          debouncer.run(() => void showToastText(toastContext, props.t('pleaseWait')));
         } else {
           props.onBack?.();
         }
@@ -89,7 +90,7 @@ export function BackHandler({
       if (pressedOnce.current) props.onBack?.();
       pressedOnce.current = true;
       hideToast();
-      void showToastText(props.t('doubleBack'), undefined, {
+      void showToastText(toastContext, props.t('doubleBack'), undefined, {
         onHidden: () => {
           setGuard(false);
           pressedOnce.current = false;
@@ -97,7 +98,7 @@ export function BackHandler({
       });
       return true;
     });
-  }, [debouncer, route, scope]);
+  }, [debouncer, route, scope, toastContext]);
 
   // The edge swipe of a named page is a back gesture too: off while this guard refuses it.
   const swipeRefused = doubleBackToExit || !canPop;

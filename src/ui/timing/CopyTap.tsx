@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { showToastText } from '@/ui/feedback/toast';
+import { showToastText, useToastContext } from '@/ui/feedback/toast';
 import { ERROR_COLOR, SUCCESS_COLOR } from '@/ui/foundation/colors';
 import { useTranslate } from '@/ui/foundation/translate';
 
@@ -22,6 +22,7 @@ export interface CopyTapProps {
  */
 export function CopyTap({ text, children, testID }: CopyTapProps): ReactNode {
   const t = useTranslate();
+  const toastContext = useToastContext();
   const [debouncer] = useState(() => new Debouncer(Debouncer.defaultDelay));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
@@ -33,8 +34,8 @@ export function CopyTap({ text, children, testID }: CopyTapProps): ReactNode {
     } catch {
       copied = false;
     }
-    if (copied) void showToastText(t('copied'), SUCCESS_COLOR);
-    else void showToastText(t('failedCopy'), ERROR_COLOR);
+    if (copied) void showToastText(toastContext, t('copied'), SUCCESS_COLOR);
+    else void showToastText(toastContext, t('failedCopy'), ERROR_COLOR);
   };
 
   return (

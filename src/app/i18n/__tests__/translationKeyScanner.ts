@@ -11,41 +11,80 @@ export interface KeyUse {
 }
 
 /**
- * Which argument of a call is the key, by the callee's name:
- * - `translate(source, 'key', args?)`: the second;
+ * Which arguments of a call are keys, by the callee's name:
+ * - `translate(source, 'key', args?)`: the second; `translate('key')` (a lookup handed in as a
+ *   function): the first;
  * - `t('key', args?)` (the function of `useTranslate`) and `x.translate('key', args?)`: the first;
- * - `translationKey('key')`, the marker of keys kept as data: the first.
- * Only string literals count; a key built at run time has to come from `MessageKeys`.
+ * - `translationKey('key')`, the marker of keys kept as data: the first;
+ * - the kit's surfaces that translate what they are given: `showToast(context, t, 'key')`,
+ *   `showResultSheet('key', …)`, `showConfirmDialog('message', …, 'title')`,
+ *   `showPermissionDialog('message', …, 'title')` and `showSuccessDialog('message', …)`.
  */
-function keyArgument(call: ts.CallExpression): ts.Expression | undefined {
+function keyArguments(call: ts.CallExpression): readonly (ts.Expression | undefined)[] {
   const callee = call.expression;
+  const [first, second, third] = call.arguments;
   if (ts.isIdentifier(callee)) {
     switch (callee.text) {
       case 'translate':
-        return call.arguments[1];
+        return [isLiteral(first) ? first : second];
       case 't':
       case 'translationKey':
-        return call.arguments[0];
+      case 'showResultSheet':
+      case 'showSuccessDialog':
+        return [first];
+      case 'showToast':
+        return [third];
+      case 'showConfirmDialog':
+      case 'showPermissionDialog':
+        return [first, third];
       default:
-        return undefined;
+        return [];
     }
   }
-  if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'translate') return call.arguments[0];
+  if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'translate') return [first];
+  return [];
+}
+
+/**
+ * Names of props and fields that hold a key of a text to show: `titleKey`, `labelKey`,
+ * `confirmLabelKey`, `messageKey`, `hintKey` and the like, and the `label` and `title` of a table
+ * row (`{ label: 'deposit' }`). A name that merely ends in "Key" (`storageKey`) is not one.
+ */
+const TEXT_KEY_NAME =
+  /^(label|title)$|(label|title|message|hint|info|heading|helper|text|subtitle|description|placeholder|error|caption|note)Key$/i;
+
+function isLiteral(node: ts.Node | undefined): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral {
+  return node !== undefined && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node));
+}
+
+/** The literal a prop or field is given: `titleKey="x"`, `titleKey={'x'}` or `titleKey: 'x'`. */
+function keyValue(node: ts.Node): ts.Expression | undefined {
+  if (ts.isJsxAttribute(node) && TEXT_KEY_NAME.test(node.name.getText())) {
+    const value = node.initializer;
+    if (value !== undefined && ts.isJsxExpression(value)) return value.expression;
+    return value;
+  }
+  if (ts.isPropertyAssignment(node) && !ts.isComputedPropertyName(node.name) && TEXT_KEY_NAME.test(node.name.getText()))
+    return node.initializer;
   return undefined;
 }
 
-/** The literal keys passed to the translation calls of one source text. */
+/**
+ * The literal keys of one source text: those passed to the translation calls and the kit's
+ * surfaces above, and those given to text-key props and fields. Only non-empty literals count; a
+ * key built at run time has to come from `MessageKeys` or a `translationKey` marker.
+ */
 export function findKeyUses(sourceText: string, fileName: string): KeyUse[] {
   const source = ts.createSourceFile(fileName, sourceText, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const uses: KeyUse[] = [];
+  const add = (argument: ts.Node | undefined): void => {
+    if (!isLiteral(argument) || argument.text === '') return;
+    const { line } = source.getLineAndCharacterOfPosition(argument.getStart(source));
+    uses.push({ key: argument.text, file: fileName, line: line + 1 });
+  };
   const visit = (node: ts.Node): void => {
-    if (ts.isCallExpression(node)) {
-      const argument = keyArgument(node);
-      if (argument !== undefined && (ts.isStringLiteral(argument) || ts.isNoSubstitutionTemplateLiteral(argument))) {
-        const { line } = source.getLineAndCharacterOfPosition(argument.getStart(source));
-        uses.push({ key: argument.text, file: fileName, line: line + 1 });
-      }
-    }
+    if (ts.isCallExpression(node)) keyArguments(node).forEach(add);
+    else add(keyValue(node));
     ts.forEachChild(node, visit);
   };
   visit(source);

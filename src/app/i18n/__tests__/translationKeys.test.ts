@@ -23,6 +23,7 @@ describe('the key scanner', () => {
       // t('inAComment')
       const h = 't("inAString")';
       const i = <Text>{t('inJsx')}</Text>;
+      const j = translate('fromHandedInLookup');
     `;
     expect(findKeyUses(fixture, 'fixture.tsx').map((use) => [use.key, use.line])).toEqual([
       ['fromTranslate', 2],
@@ -30,7 +31,40 @@ describe('the key scanner', () => {
       ['fromMethod', 4],
       ['fromMarker', 5],
       ['inJsx', 11],
+      ['fromHandedInLookup', 12],
     ]);
+  });
+
+  it.each([
+    ['a toast', `showToast(context, t, 'toastMessage', { color })`, ['toastMessage']],
+    [
+      'a result sheet',
+      `showResultSheet('sheetMessage', 500, close); showResultSheet(state.errorMessage, 0, close)`,
+      ['sheetMessage'],
+    ],
+    [
+      'a confirm dialog',
+      `showConfirmDialog('dialogMessage', onConfirm, 'dialogTitle', { confirmLabelKey: 'dialogConfirm' })`,
+      ['dialogMessage', 'dialogTitle', 'dialogConfirm'],
+    ],
+    [
+      'a permission dialog',
+      `showPermissionDialog('askMessage', onAllow, 'askTitle', { allowLabelKey: 'askAllow' })`,
+      ['askMessage', 'askTitle', 'askAllow'],
+    ],
+    ['a success dialog', `showSuccessDialog('doneMessage', leave)`, ['doneMessage']],
+    [
+      'text-key props',
+      `<Row titleKey="rowTitle" labelKey={'rowLabel'} hintKey={hint} title="sectionTitle" storageKey="notAText" key="k" />`,
+      ['rowTitle', 'rowLabel', 'sectionTitle'],
+    ],
+    [
+      'table rows',
+      `const rows = [{ label: 'menuEntry', infoKey: 'menuInfo', routeName: '/deposit', cacheKey: 'notAText', titleKey: '' }]`,
+      ['menuEntry', 'menuInfo'],
+    ],
+  ])('finds the keys handed to %s', (_what, fixture, keys) => {
+    expect(findKeyUses(fixture, 'fixture.tsx').map((use) => use.key)).toEqual(keys);
   });
 
   it('lists placeholder names once each', () => {

@@ -70,7 +70,7 @@ describe('BackHandler, simple mode', () => {
   it('while loading, removes an older toast at once and says "please wait" once, 300 ms after a burst', async () => {
     await openGuardedPage({ canPop: false, isLoading: true, onBack: jest.fn() });
     act(() => {
-      void showToastText('older');
+      void showToastText({ isMounted: () => true }, 'older');
     });
     await back();
     expect(toastText()).toBeNull();

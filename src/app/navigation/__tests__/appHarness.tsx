@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { APP_LOCALIZATION_DELEGATES } from '@/app/i18n/appLocalizationDelegates';
-import { ENGLISH } from '@/app/i18n/locale';
+import { ENGLISH, type Locale } from '@/app/i18n/locale';
 import { LocalizationProvider } from '@/app/i18n/LocalizationProvider';
 import { AppRouter } from '@/app/routes/AppRouter';
 import type { RoutePages } from '@/app/routes/routeTable';
@@ -42,6 +42,8 @@ export interface RenderAppOptions {
   readonly around?: (navigator: ReactNode) => ReactNode;
   /** The app-wide holder of the flags; one with stand-in settings unless given. */
   readonly global?: GlobalCubit;
+  /** The language of the texts; English unless given. */
+  readonly locale?: Locale;
 }
 
 export async function renderApp(options: RenderAppOptions = {}): Promise<FeedbackHarness> {
@@ -50,7 +52,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Feedbac
   const global = options.global ?? makeGlobalCubit(options.isAuth ?? false);
   const router = new AppRouter(options.pages ?? standInAppPages());
   const view = render(
-    <LocalizationProvider locale={ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
+    <LocalizationProvider locale={options.locale ?? ENGLISH} delegates={APP_LOCALIZATION_DELEGATES}>
       <BlocValueProvider value={global}>
         {(options.around ?? ((navigator) => navigator))(
           <AppNavigator

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ENGLISH, Locale } from '@/app/i18n/locale';
 import { showConfirmDialog, showAppDialog, showPermissionDialog, ConfirmDialog } from '@/ui/feedback/dialogs';
 import { SHEET_DRAG_GESTURE_ID } from '@/ui/feedback/DragToClose';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { setSignOutOnUnauthorized } from '@/ui/feedback/signOutOnUnauthorized';
+import { hideToast, showToastText, useToastContext, type ToastContext } from '@/ui/feedback/toast';
 
 import { navigateTo, popPage } from '../navigationFunctions';
-import { renderApp, type FeedbackHarness } from './appHarness';
-import { run, settle, stackNames, track } from './navigatorHarness';
+import { renderApp, toastText, type FeedbackHarness } from './appHarness';
+import { run, settle, stackNames, standInAppPages, track } from './navigatorHarness';
 
 let harness: FeedbackHarness | undefined;
 let signOuts: number;
@@ -135,6 +138,15 @@ describe('dialogs', () => {
     expect(stackNames()).toEqual(['/', '<dialog>']);
   });
 
+  it.each([
+    ['English', ENGLISH, 'Dismiss'],
+    ['Indonesian', new Locale('id'), 'Tutup'],
+  ])('give their barrier the translated dismiss label in %s', async (_language, locale, label) => {
+    harness = await renderApp({ locale });
+    await run(() => showConfirmDialog('m', jest.fn(), 't'));
+    expect(lastBarrier()).toHaveProp('accessibilityLabel', label);
+  });
+
   it('use "confirm" and "allow" as labels unless told otherwise', async () => {
     harness = await renderApp();
     await run(() => showConfirmDialog('m', jest.fn(), 't'));
@@ -156,5 +168,35 @@ describe('dialogs', () => {
     expect(stackNames()).toEqual(['/']);
     expect(outcome.settled).toBe(true);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a toast asked for by a page that has left the stack', () => {
+  it("is dropped, even while the page's closing transition still shows it; the page below still gets its own", async () => {
+    const contexts: Record<string, ToastContext> = {};
+    const asker = (name: string) =>
+      function Asker(): ReactNode {
+        contexts[name] = useToastContext();
+        return <View testID={`asker-${name}`} />;
+      };
+    harness = await renderApp({
+      pages: { ...standInAppPages(), '/deposit': asker('deposit'), '/swap': asker('swap') },
+    });
+    await run(() => navigateTo('/swap'));
+    await run(() => navigateTo('/deposit'));
+    expect(stackNames()).toEqual(['/', '/swap', '/deposit']);
+    const late = { shown: 0 };
+    await run(() => {
+      popPage();
+      // The popped page is still mounted here: only its route has left the stack.
+      expect(screen.getByTestId('asker-deposit')).toBeTruthy();
+      void showToastText(contexts.deposit, 'for the popped page', undefined, { onShown: () => late.shown++ });
+    });
+    expect(toastText()).toBeNull();
+    expect(late.shown).toBe(0);
+
+    await run(() => showToastText(contexts.swap, 'for the page on top'));
+    expect(toastText()).toBe('for the page on top');
+    act(() => hideToast());
   });
 });

@@ -16,8 +16,10 @@ import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { PictureCodeAnalyzerToken } from '@/features/payments/qris/scannerPorts';
 import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { registerDependencies, type RegistrationGroup } from '../../registerDependencies';
+import { navigatorObserversOf } from '../../root/navigatorObservers';
 import { FEATURE_MODULES, qrisFeature, transferFeature } from '../../routes/featureModules';
 import { locatorKeyName, ServiceLocator, type LocatorKey } from '../../serviceLocator';
 import type { StartupPlatform } from '../../startup/startupValues';
@@ -268,6 +270,13 @@ describe('app registrations', () => {
     // The transfer page and its confirm page each get their own holder.
     await transferFeature.load();
     expect(locator.get(TransferCubitToken)).not.toBe(locator.get(TransferCubitToken));
+  });
+
+  it("hands the root the navigator's observers it asks for, the ones every other lookup gets", async () => {
+    const locator = await registered();
+    const observers = navigatorObserversOf(locator);
+    expect(observers.routeObserver).toBe(locator.get(RouteObserver));
+    expect(observers.bottomSheetObserver).toBe(locator.get(BottomSheetObserver));
   });
 
   it('shares the chain below the holders: one ApiClient, one repository', async () => {

@@ -7,9 +7,12 @@ import { useTranslate } from '@/app/i18n/translate';
 import { ProfileModel, type ProfileEntity } from '@/core/models/profile';
 import { Left, Right, rightUnit, type Either } from '@/core/result/either';
 import { ServerFailure, type Failure } from '@/core/result/failure';
+import { ProgrammingError } from '@/core/result/programmingError';
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { settle } from '@/core/state/testing';
 import { useAppTheme } from '@/ui/foundation/appTheme';
+import { BottomSheetObserver } from '@/ui/navigator/bottomSheetObserver';
+import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { ServiceLocator } from '../../serviceLocator';
 import { GlobalCubit } from '../../state/globalCubit';
@@ -26,9 +29,11 @@ jest.mock('@/app/routes/appPages', () => ({
 
 type ProfileResult = Either<Failure, ProfileEntity>;
 
-/** A locator with the two holders the root takes, each built from fakes. */
+/** A locator with the two holders the root takes, each built from fakes, and the navigator's observers. */
 function servicesWith(profile: () => Promise<ProfileResult>) {
   const locator = new ServiceLocator();
+  locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
+  locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
   const made = { themeCubits: 0, profileReads: 0, globalCubits: 0, settingsReads: 0 };
   locator.registerFactory(ThemeCubit, () => {
     made.themeCubits += 1;
@@ -180,9 +185,47 @@ describe('AppRoot', () => {
     expect(made.settingsReads).toBe(3);
   });
 
-  it('shows the light theme when no theme holder is registered', async () => {
-    await renderRoot(new ServiceLocator());
-    expect(screen.getByTestId('brightness')).toHaveTextContent('light');
+  describe('a locator without what the root needs', () => {
+    const without = (leftOut: 'theme' | 'routes' | 'sheets') => () => {
+      const locator = new ServiceLocator();
+      if (leftOut !== 'theme')
+        locator.registerFactory(ThemeCubit, () => new ThemeCubit({ call: profileWithTheme('') }));
+      if (leftOut !== 'routes') locator.registerLazySingleton(RouteObserver, () => new RouteObserver());
+      if (leftOut !== 'sheets') locator.registerLazySingleton(BottomSheetObserver, () => new BottomSheetObserver());
+      return locator;
+    };
+    const sheetObserverPerLookup = () => {
+      const locator = without('sheets')();
+      locator.registerFactory(BottomSheetObserver, () => new BottomSheetObserver());
+      return locator;
+    };
+
+    it.each([
+      ['no theme holder', without('theme'), undefined, /no ThemeCubit/],
+      ['no route observer', without('routes'), undefined, /needs the route observer/],
+      ['no bottom-sheet observer', without('sheets'), undefined, /needs the bottom-sheet observer/],
+      [
+        'a bottom-sheet observer per lookup',
+        sheetObserverPerLookup,
+        undefined,
+        /bottom-sheet observer is registered as a factory/,
+      ],
+      ['no theme holder, with a page of its own', without('theme'), <Page key="page" />, /no ThemeCubit/],
+    ])('stops the first build on %s', (_name, locator, navigator, message) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        let thrown: unknown;
+        try {
+          render(<AppRoot locator={locator()} navigator={navigator} />);
+        } catch (error) {
+          thrown = error;
+        }
+        expect(thrown).toBeInstanceOf(ProgrammingError);
+        expect((thrown as Error).message).toMatch(message);
+      } finally {
+        consoleError.mockRestore();
+      }
+    });
   });
 
   it('renders the pages below with the English texts loaded', async () => {
@@ -191,12 +234,16 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('translated')).toHaveTextContent('Cancelled.');
   });
 
-  it("shows the page of '/' in the app's navigator, coloured by the theme", async () => {
+  it("shows the page of '/' in the app's navigator, coloured by the theme and watched by the locator's own observers", async () => {
     const { locator } = servicesWith(profileWithTheme('dark'));
     render(<AppRoot locator={locator} />);
     expect(await screen.findByTestId('route-/')).toBeTruthy();
     await act(() => settle());
     const container = screen.UNSAFE_getByType(NavigationContainer);
     expect(container.props.theme).toMatchObject({ dark: true, colors: { background: '#15171C', text: '#FFFFFF' } });
+    // The same objects the lock closes sheets through.
+    const routes = locator.get(RouteObserver);
+    expect(routes.navigator?.routes().map((route) => route.name)).toEqual(['/']);
+    expect(locator.get(BottomSheetObserver).navigator).toBe(routes.navigator);
   });
 });

@@ -5,7 +5,7 @@ import { useTranslate } from '@/app/i18n/translate';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { TabHeader } from '@/ui/confirmation/TabHeader';
-import { hideToast, showToast } from '@/ui/feedback/toast';
+import { hideToast, showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, surfaceColor, themedAsset } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
@@ -52,6 +52,7 @@ export function AuthLayout({
   useScreenAdapter();
   const theme = useAppTheme();
   const t = useTranslate();
+  const toastContext = useToastContext();
   const scrollController = useScrollCollapseController({
     expandedHeight: scaledSize(AUTH_EXPANDED_HEIGHT),
     collapsedHeight: scaledSize(AUTH_COLLAPSED_HEIGHT),
@@ -62,7 +63,7 @@ export function AuthLayout({
 
   const pleaseWait = (): void => {
     hideToast();
-    debouncer.run(() => void showToast(t, 'pleaseWait'));
+    debouncer.run(() => void showToast(toastContext, t, 'pleaseWait'));
   };
   const onClose = (): void => {
     if (isLoading) pleaseWait();

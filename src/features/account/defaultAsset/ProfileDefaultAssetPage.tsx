@@ -14,7 +14,7 @@ import { AppCard } from '@/ui/cards/AppCard';
 import { AppListTile } from '@/ui/cards/AppListTile';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { ERROR_COLOR, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
@@ -49,6 +49,7 @@ export function ProfileDefaultAssetPage(): ReactNode {
 function DefaultAssetListener(): null {
   const profiles = useBloc(ProfileCubit);
   const t = useTranslate();
+  const toastContext = useToastContext();
   const mounted = useMountedRef();
   useBlocListener(ProfileDefaultAssetCubit, (state: ProfileDefaultAssetState) => {
     if (state.status === AppLogicStatus.failure) {
@@ -57,7 +58,7 @@ function DefaultAssetListener(): null {
     }
     if (state.status !== AppLogicStatus.success || !mounted.current) return;
     profiles.add(new ProfileChanged(profiles.state.profile.copyWith({ defaultAssetType: state.selectedAsset })));
-    void showToast(t, 'updateSuccess', {
+    void showToast(toastContext, t, 'updateSuccess', {
       color: SUCCESS_COLOR,
       onShown: () => {
         if (mounted.current) popPage();

@@ -14,7 +14,7 @@ import { PasswordIcon } from '@/features/account/auth/authIcons';
 import type { AuthState } from '@/features/account/auth/authState';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, SUCCESS_COLOR, surfaceColor } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -54,6 +54,7 @@ export function OtpResetPasswordPage({ canPop }: RoutePageProps['/otp-reset-pass
 
 function OtpResetPasswordListener({ canPop }: { readonly canPop: boolean }): null {
   const t = useTranslate();
+  const toastContext = useToastContext();
   const mounted = useMountedRef();
   useBlocListener(AuthCubit, (state: AuthState) => {
     if (state.status === AppLogicStatus.failure) {
@@ -61,7 +62,7 @@ function OtpResetPasswordListener({ canPop }: { readonly canPop: boolean }): nul
       return;
     }
     if (state.status !== AppLogicStatus.success || !mounted.current) return;
-    void showToast(t, 'changePasswordSuccess', {
+    void showToast(toastContext, t, 'changePasswordSuccess', {
       color: SUCCESS_COLOR,
       onShown: () => {
         if (!mounted.current) return;

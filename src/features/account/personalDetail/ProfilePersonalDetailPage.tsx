@@ -12,7 +12,7 @@ import { ProfileChanged } from '@/features/account/profile/profileEvents';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { NetworkAvatar } from '@/ui/cards/NetworkAvatar';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, cardColor, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
@@ -53,6 +53,7 @@ export function ProfilePersonalDetailPage(): ReactNode {
 function PersonalDetailListener(): null {
   const profiles = useBloc(ProfileCubit);
   const t = useTranslate();
+  const toastContext = useToastContext();
   const mounted = useMountedRef();
   useBlocListener(ProfilePersonalDetailCubit, (state: ProfilePersonalDetailState) => {
     if (state.status === AppLogicStatus.failure) {
@@ -73,7 +74,7 @@ function PersonalDetailListener(): null {
       });
       return;
     }
-    void showToast(t, 'updateProfileSuccess', {
+    void showToast(toastContext, t, 'updateProfileSuccess', {
       color: SUCCESS_COLOR,
       onShown: () => {
         if (mounted.current) popPage();

@@ -17,7 +17,7 @@ import { AppListTile } from '@/ui/cards/AppListTile';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { showPermissionDialog } from '@/ui/feedback/dialogs';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { BRAND_COLOR, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
@@ -52,6 +52,7 @@ function PreferenceListener(): null {
   const profiles = useBloc(ProfileCubit);
   const global = useBloc(GlobalCubit);
   const t = useTranslate();
+  const toastContext = useToastContext();
   const mounted = useMountedRef();
   useBlocListener(ProfilePreferenceCubit, (state: ProfilePreferenceState) => {
     if (state.status === AppLogicStatus.failure) {
@@ -71,7 +72,7 @@ function PreferenceListener(): null {
     }
     if (state.updateTheme) profiles.add(new ProfileChanged(profiles.state.profile.copyWith({ theme: state.theme })));
     global.setEnableNotification(state.enableNotification);
-    void showToast(t, 'updateSuccess', {
+    void showToast(toastContext, t, 'updateSuccess', {
       color: SUCCESS_COLOR,
       onShown: () => {
         if (mounted.current) popPage({ result: { from: PREFERENCES_ROUTE, theme: state.theme } });

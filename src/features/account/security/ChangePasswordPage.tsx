@@ -10,7 +10,7 @@ import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileSecurityCubitToken } from '@/features/account/security/profileSecurityCubitToken';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { SUCCESS_COLOR } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { AppTextField } from '@/ui/inputs/AppTextField';
@@ -36,6 +36,7 @@ export function ChangePasswordPage(): ReactNode {
 function ChangePasswordForm(): ReactNode {
   useScreenAdapter();
   const t = useTranslate();
+  const toastContext = useToastContext();
   const cubit = useBloc(ProfileSecurityCubit);
   const profiles = useBloc(ProfileCubit);
   const isLoading = useBlocSelector(ProfileSecurityCubit, (state) => state.isLoading);
@@ -51,7 +52,10 @@ function ChangePasswordForm(): ReactNode {
     if (state.status === AppLogicStatus.failure) {
       void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
     } else if (state.status === AppLogicStatus.success && mounted.current) {
-      void showToast(t, 'changePasswordSuccess', { color: SUCCESS_COLOR, onShown: () => popToBase(isBaseRoute) });
+      void showToast(toastContext, t, 'changePasswordSuccess', {
+        color: SUCCESS_COLOR,
+        onShown: () => popToBase(isBaseRoute),
+      });
     }
   });
 

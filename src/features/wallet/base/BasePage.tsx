@@ -17,7 +17,7 @@ import { HomeReset } from '@/features/wallet/home/homeEvents';
 import { NavigationCubit } from '@/features/wallet/navigation/navigationCubit';
 import { showPermissionDialog } from '@/ui/feedback/dialogs';
 import { CompleteProfileSheet, showAppBottomSheet, showResultSheet } from '@/ui/feedback/sheets';
-import { showToast } from '@/ui/feedback/toast';
+import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
 import { SUCCESS_COLOR, surfaceColor } from '@/ui/foundation/colors';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
@@ -60,6 +60,7 @@ export function BasePage(): ReactNode {
 function BaseShell(): ReactNode {
   const theme = useAppTheme();
   const t = useTranslate();
+  const toastContext = useToastContext();
   const navigation = useBloc(NavigationCubit);
   const global = useBloc(GlobalCubit);
   const profiles = useBloc(ProfileCubit);
@@ -87,7 +88,7 @@ function BaseShell(): ReactNode {
       profiles.add(new ProfileReset());
       themes.resetTheme();
       navigation.reset();
-      void showToast(t, translationKey('logoutSuccess'), {
+      void showToast(toastContext, t, translationKey('logoutSuccess'), {
         color: SUCCESS_COLOR,
         // The guest shell takes the whole stack: nothing of the member's session stays below it.
         onShown: () => void pushNamedGuarded(BASE_ROUTE_NAME, () => false),
