@@ -5,6 +5,7 @@ import { MessageKeys } from '@/core/messages/messageKeys';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
 import { isOutcomeUnknown } from '@/core/result/outcomeUnknown';
+import type { EventClass } from '@/core/state/bloc';
 import { SendGuard } from '@/core/state/sendGuard';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 
@@ -18,11 +19,7 @@ export interface ConfirmingState<S> {
   copyWith(changes: { status?: AppLogicStatus; errorMessage?: string; statusCode?: number }): S;
 }
 
-export interface PinConfirmationOptions<S> {
-  /** The holder's current state. */
-  readonly state: () => S;
-  /** Emits a state of the holder (a no-op once it is closed). */
-  readonly emit: (state: S) => void;
+export interface PinConfirmationOptions {
   readonly authenticateBiometric: AuthenticateBiometric;
   readonly getSavedPin: GetSavedPin;
   /** The message when no PIN is saved. */
@@ -63,7 +60,12 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
   private readonly sendGuard = new SendGuard();
   private unknownOutcome = false;
 
-  constructor(private readonly options: PinConfirmationOptions<S>) {}
+  /** `emit` emits a state of `holder` (a no-op once it is closed). */
+  constructor(
+    private readonly holder: { readonly state: S },
+    private readonly emit: (state: S) => void,
+    private readonly options: PinConfirmationOptions,
+  ) {}
 
   /** True after a request ended without an answer and nothing read back showed the outcome. */
   get isOutcomeUnknown(): boolean {
@@ -76,7 +78,7 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
     const result = await this.ask(() => this.options.authenticateBiometric.call());
     if (result === null) return;
     await result.fold(
-      async (failure) => this.options.emit(this.failed(failure)),
+      async (failure) => this.emit(this.failed(failure)),
       async (passed) => {
         if (passed) await next();
       },
@@ -86,13 +88,13 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
   /** Reads the PIN saved after the last one the server accepted, and goes on with it. */
   async withSavedPin(next: (pin: string) => void | Promise<void>): Promise<void> {
     if (!this.sendGuard.canSend) return;
-    this.options.emit(this.options.state().copyWith({ status: AppLogicStatus.loading }));
+    this.emit(this.holder.state.copyWith({ status: AppLogicStatus.loading }));
     const result = await this.ask(() => this.options.getSavedPin.call());
     if (result === null) return;
     await result.fold(
-      async (failure) => this.options.emit(this.failed(failure)),
+      async (failure) => this.emit(this.failed(failure)),
       async (pin) => {
-        if (pin === '') this.options.emit(this.refused(this.options.verificationFailed));
+        if (pin === '') this.emit(this.refused(this.options.verificationFailed));
         else await next(pin);
       },
     );
@@ -110,7 +112,7 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
    * server answered frees the guard for the next confirmation; a lost answer keeps it closed.
    */
   async send<T>(confirmed: ConfirmedRequest<T>): Promise<void> {
-    const { emit } = this.options;
+    const { emit } = this;
     if (!this.sendGuard.tryStart()) return;
     this.showLoading();
     const refusal = confirmed.refusal?.() ?? null;
@@ -153,8 +155,8 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
   }
 
   private showLoading(): void {
-    const state = this.options.state();
-    if (state.status !== AppLogicStatus.loading) this.options.emit(state.copyWith({ status: AppLogicStatus.loading }));
+    const state = this.holder.state;
+    if (state.status !== AppLogicStatus.loading) this.emit(state.copyWith({ status: AppLogicStatus.loading }));
   }
 
   /** Runs a use case of the step; with `reportThrows`, one that throws ends the step (null). */
@@ -166,20 +168,55 @@ export class PinConfirmation<S extends ConfirmingState<S>> {
     try {
       return await call();
     } catch (error) {
-      this.options.emit(this.refused(MessageKeys.unknownError));
+      this.emit(this.refused(MessageKeys.unknownError));
       reportUncaughtError(error);
       return null;
     }
   }
 
   private failed(failure: Failure): S {
-    return this.options
-      .state()
-      .copyWith({ status: AppLogicStatus.failure, errorMessage: failure.message, statusCode: failure.code });
+    return this.holder.state.copyWith({
+      status: AppLogicStatus.failure,
+      errorMessage: failure.message,
+      statusCode: failure.code,
+    });
   }
 
   /** A failure with one of the holder's own messages; the status code stays as it is. */
   private refused(message: string): S {
-    return this.options.state().copyWith({ status: AppLogicStatus.failure, errorMessage: message });
+    return this.holder.state.copyWith({ status: AppLogicStatus.failure, errorMessage: message });
+  }
+}
+
+/** Registers a handler for a class of a holder's events (a bloc's `on`). */
+export type OnEvent<E> = <T extends E>(eventClass: EventClass<T>, handler: (event: T) => void | Promise<void>) => void;
+
+/**
+ * The PIN step of an event-driven holder: registers the handlers of its PIN events, each going
+ * on by adding the holder's next event (saved PIN requested, PIN entered, submitted).
+ */
+export class BlocPinConfirmation<S extends ConfirmingState<S>, E extends object> extends PinConfirmation<S> {
+  constructor(
+    private readonly bloc: { readonly state: S; add(event: E): void },
+    emit: (state: S) => void,
+    private readonly on: OnEvent<E>,
+    options: PinConfirmationOptions,
+  ) {
+    super(bloc, emit, options);
+  }
+
+  /** A biometric request: a passed prompt adds `next` (the saved PIN's event). */
+  onBiometric<T extends E>(eventClass: EventClass<T>, next: (event: T) => E): void {
+    this.on(eventClass, (event) => this.withBiometric(() => this.bloc.add(next(event))));
+  }
+
+  /** A saved-PIN request: the PIN read adds `next` (the PIN-entered event). */
+  onSavedPin<T extends E>(eventClass: EventClass<T>, next: (event: T, pin: string) => E): void {
+    this.on(eventClass, (event) => this.withSavedPin((pin) => this.bloc.add(next(event, pin))));
+  }
+
+  /** An entered PIN: adds `next` (the submitted event). */
+  onPin<T extends E>(eventClass: EventClass<T>, next: (event: T) => E): void {
+    this.on(eventClass, (event) => this.withPin(() => this.bloc.add(next(event))));
   }
 }

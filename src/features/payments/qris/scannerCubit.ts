@@ -82,9 +82,7 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
     private readonly pictureAnalyzer: PictureCodeAnalyzer,
   ) {
     super(ScannerState.initial);
-    this.confirmation = new PinConfirmation({
-      state: () => this.state,
-      emit: (state) => this.safeEmit(state),
+    this.confirmation = new PinConfirmation(this, (state) => this.safeEmit(state), {
       authenticateBiometric: authenticateBiometricUseCase,
       getSavedPin: getSavedPinUseCase,
       verificationFailed: ScannerMessages.verificationFailed,

@@ -10,7 +10,7 @@ import { AssetEntity } from '@/core/models/screenRecords';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 import {
-  PinConfirmation,
+  BlocPinConfirmation,
   type AuthenticateBiometric,
   type GetSavedPin,
 } from '@/features/payments/confirmation/pinConfirmation';
@@ -124,7 +124,7 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
   private comparing = false;
   /** The balance the page was opened with; limits what continue accepts. */
   private startBalance: BalanceEntity = BalanceModel.empty;
-  private readonly confirmation: PinConfirmation<SwapState>;
+  private readonly confirmation: BlocPinConfirmation<SwapState, SwapEvent>;
 
   constructor(
     private readonly compareAssetUseCase: CompareAsset,
@@ -136,9 +136,7 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
     getSavedPinUseCase: GetSavedPin,
   ) {
     super(SwapState.initial);
-    this.confirmation = new PinConfirmation({
-      state: () => this.state,
-      emit: (state) => this.safeEmit(state),
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
       authenticateBiometric: authenticateBiometricUseCase,
       getSavedPin: getSavedPinUseCase,
       verificationFailed: SwapMessages.verificationFailed,
@@ -152,15 +150,10 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
     this.on(SwapContinuePressed, (_, emit) => this.onContinuePressed(emit));
     this.on(SwapReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(SwapPinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(SwapBiometricRequested, ({ compare }) =>
-      this.confirmation.withBiometric(() => this.add(new SwapSavedPinRequested(compare))),
-    );
-    this.on(SwapSavedPinRequested, ({ compare }) =>
-      this.confirmation.withSavedPin((pin) => this.add(new SwapPinEntered(pin, compare))),
-    );
-    this.on(SwapPinEntered, ({ pin, compare }) =>
-      this.confirmation.withPin(() => this.add(new SwapSubmitted(compare, pin))),
-    );
+    const road = this.confirmation;
+    road.onBiometric(SwapBiometricRequested, (e) => new SwapSavedPinRequested(e.compare));
+    road.onSavedPin(SwapSavedPinRequested, (e, pin) => new SwapPinEntered(pin, e.compare));
+    road.onPin(SwapPinEntered, (e) => new SwapSubmitted(e.compare, e.pin));
     this.on(SwapSubmitted, (event) => this.onSubmitted(event));
     this.on(SwapResultRequested, (event, emit) => this.onResultRequested(event, emit));
   }

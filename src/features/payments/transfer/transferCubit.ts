@@ -17,7 +17,7 @@ import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
 import {
-  PinConfirmation,
+  BlocPinConfirmation,
   type AuthenticateBiometric,
   type GetSavedPin,
 } from '@/features/payments/confirmation/pinConfirmation';
@@ -119,7 +119,7 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
   private converting = false;
   /** How many handlers of `TransferPricesRequested` have started. */
   private conversionStarts = 0;
-  private readonly confirmation: PinConfirmation<TransferState>;
+  private readonly confirmation: BlocPinConfirmation<TransferState, TransferEvent>;
   /** The address the member confirmed, as it was sent. */
   private confirmedEmail = '';
 
@@ -134,9 +134,7 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
     getSavedPinUseCase: GetSavedPin,
   ) {
     super(TransferState.initial);
-    this.confirmation = new PinConfirmation({
-      state: () => this.state,
-      emit: (state) => this.safeEmit(state),
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
       authenticateBiometric: authenticateBiometricUseCase,
       getSavedPin: getSavedPinUseCase,
       verificationFailed: TransferMessages.verificationFailed,
@@ -150,15 +148,10 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
     this.on(TransferReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(TransferReviewStarted, (event, emit) => this.onReviewStarted(event, emit));
     this.on(TransferPinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(TransferBiometricRequested, ({ email, amount, assetCode }) =>
-      this.confirmation.withBiometric(() => this.add(new TransferSavedPinRequested(email, amount, assetCode))),
-    );
-    this.on(TransferSavedPinRequested, ({ email, amount, assetCode }) =>
-      this.confirmation.withSavedPin((pin) => this.add(new TransferPinEntered(pin, email, amount, assetCode))),
-    );
-    this.on(TransferPinEntered, ({ pin, email, amount, assetCode }) =>
-      this.confirmation.withPin(() => this.add(new TransferSubmitted(email, amount, assetCode, pin))),
-    );
+    const road = this.confirmation;
+    road.onBiometric(TransferBiometricRequested, (e) => new TransferSavedPinRequested(e.email, e.amount, e.assetCode));
+    road.onSavedPin(TransferSavedPinRequested, (e, pin) => new TransferPinEntered(pin, e.email, e.amount, e.assetCode));
+    road.onPin(TransferPinEntered, (e) => new TransferSubmitted(e.email, e.amount, e.assetCode, e.pin));
     this.on(TransferSubmitted, (event) => this.onSubmitted(event));
     this.on(TransferResultRequested, (event, emit) => this.onResultRequested(event, emit));
     this.on(TransferRecipientNotified, (event, emit) => this.onRecipientNotified(event, emit));

@@ -7,7 +7,7 @@ import { CommunitySaleRequest } from '@/core/models/requests';
 import { Bloc, type Emitter } from '@/core/state/bloc';
 import { throttleTransformer } from '@/core/state/transformers';
 import {
-  PinConfirmation,
+  BlocPinConfirmation,
   type AuthenticateBiometric,
   type GetSavedPin,
 } from '@/features/payments/confirmation/pinConfirmation';
@@ -65,7 +65,7 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
   private pricing = false;
   /** True while a continue step runs. */
   private continuing = false;
-  private readonly confirmation: PinConfirmation<CommunitySaleState>;
+  private readonly confirmation: BlocPinConfirmation<CommunitySaleState, CommunitySaleEvent>;
 
   constructor(
     private readonly getPricesUseCase: GetPrices,
@@ -75,9 +75,7 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
     getSavedPinUseCase: GetSavedPin,
   ) {
     super(CommunitySaleState.initial);
-    this.confirmation = new PinConfirmation({
-      state: () => this.state,
-      emit: (state) => this.safeEmit(state),
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
       authenticateBiometric: authenticateBiometricUseCase,
       getSavedPin: getSavedPinUseCase,
       verificationFailed: CommunitySaleMessages.verificationFailed,
@@ -87,15 +85,10 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
     this.on(CommunitySaleContinuePressed, (_, emit) => this.onContinuePressed(emit));
     this.on(CommunitySaleReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(CommunitySalePinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(CommunitySaleBiometricRequested, ({ compare }) =>
-      this.confirmation.withBiometric(() => this.add(new CommunitySaleSavedPinRequested(compare))),
-    );
-    this.on(CommunitySaleSavedPinRequested, ({ compare }) =>
-      this.confirmation.withSavedPin((pin) => this.add(new CommunitySalePinEntered(pin, compare))),
-    );
-    this.on(CommunitySalePinEntered, ({ pin, compare }) =>
-      this.confirmation.withPin(() => this.add(new CommunitySaleSubmitted(compare, pin))),
-    );
+    const road = this.confirmation;
+    road.onBiometric(CommunitySaleBiometricRequested, (e) => new CommunitySaleSavedPinRequested(e.compare));
+    road.onSavedPin(CommunitySaleSavedPinRequested, (e, pin) => new CommunitySalePinEntered(pin, e.compare));
+    road.onPin(CommunitySalePinEntered, (e) => new CommunitySaleSubmitted(e.compare, e.pin));
     this.on(CommunitySaleSubmitted, (event) => this.onSubmitted(event));
     this.on(CommunitySaleResultRequested, (event, emit) => this.onResultRequested(event, emit));
   }

@@ -23,12 +23,16 @@ function road(reportThrows: boolean, biometric: () => Promise<Either<Failure, bo
   const emitted: Fields[] = [];
   const reported: unknown[] = [];
   const restore = setUncaughtErrorSink((error) => reported.push(error));
-  const confirmation = new PinConfirmation<Fields>({
-    state: () => state,
-    emit: (next) => {
-      state = next;
-      emitted.push(next);
+  const holder = {
+    get state() {
+      return state;
     },
+  };
+  const emit = (next: Fields) => {
+    state = next;
+    emitted.push(next);
+  };
+  const confirmation = new PinConfirmation<Fields>(holder, emit, {
     authenticateBiometric: { call: jest.fn(biometric) },
     getSavedPin: { call: jest.fn(async () => new Right<Failure, string>('123456')) },
     verificationFailed: 'verificationFailed',
