@@ -63,6 +63,9 @@ export class PriceEntity extends ValueObject implements PriceFields {
 }
 
 export class PriceModel extends PriceEntity {
+  /** No prices: every price 0. */
+  static readonly empty = new PriceModel({ priceIdr: 0, qeltPriceIdr: 0, zorbaxePriceIdr: 0, usdtPriceIdr: 0 });
+
   /**
    * Reads the price list: for each of "idr", "qelt", "zorbaxe" and "usdt", the "price" of the
    * first element whose "type" is exactly that code; 0 for a code without an element. Elements

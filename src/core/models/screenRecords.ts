@@ -63,6 +63,18 @@ export interface AssetFields {
 export class AssetEntity extends ValueObject implements AssetFields {
   protected readonly printName = 'AssetEntity';
 
+  /** No source: empty texts, no network icon, every amount 0. */
+  static readonly empty = new AssetEntity({
+    icon: '',
+    networkIcon: null,
+    type: '',
+    name: '',
+    currency: '',
+    network: '',
+    amount: 0,
+    amountIdr: 0,
+  });
+
   protected override get printGap(): string {
     return '';
   }

@@ -8,24 +8,19 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/
 import { ProfileDefaultAssetCubitToken } from '@/features/account/defaultAsset/profileDefaultAssetCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { ProfileFormFrame } from '@/features/account/profile/ProfileFormFrame';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AccentBox } from '@/ui/cards/AccentBox';
 import { AppCard } from '@/ui/cards/AppCard';
 import { AppListTile } from '@/ui/cards/AppListTile';
-import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { ERROR_COLOR, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { ERROR_COLOR, SUCCESS_COLOR, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
 import { popPage } from '@/ui/navigator/stackFunctions';
-import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
-import { GradientScaffold } from '@/ui/scaffold/GradientScaffold';
-import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
-import { TitleBar } from '@/ui/scaffold/TitleBar';
-import { BackHandler } from '@/ui/timing/BackHandler';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { assetIconOf, InformationIcon, RadioActiveIcon, RadioInactiveIcon } from './defaultAssetIcons';
@@ -87,8 +82,11 @@ function DefaultAssetView(): ReactNode {
   };
 
   return (
-    <DefaultAssetLayout
+    <ProfileFormFrame
+      titleKey="chooseDefaultAsset"
+      testID="default-asset-page"
       isLoading={isLoading}
+      rowGap={16}
       content={
         <>
           <AccentBox accentColour={ERROR_COLOR}>
@@ -131,46 +129,7 @@ function DefaultAssetView(): ReactNode {
   );
 }
 
-interface DefaultAssetLayoutProps {
-  readonly isLoading: boolean;
-  readonly content: ReactNode;
-  readonly saveButton: ReactNode;
-}
-
-/** The page's frame: the collapsing title bar, the content, and the save button at the bottom. */
-function DefaultAssetLayout({ isLoading, content, saveButton }: DefaultAssetLayoutProps): ReactNode {
-  const theme = useAppTheme();
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
-  return (
-    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
-      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
-        <CollapsingAppBar
-          toolbarHeight={heights.collapsedHeight}
-          expandedHeight={heights.expandedHeight}
-          collapsed={collapsed}
-          title={<TitleBar titleKey="chooseDefaultAsset" showBack onBack={() => popPage()} onSurface={collapsed} />}
-        />
-        <View
-          testID="default-asset-page"
-          style={[
-            styles.body,
-            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(16) },
-          ]}
-        >
-          {content}
-          <View style={styles.grow} />
-          <SectionDivider />
-          {saveButton}
-        </View>
-      </GradientScaffold>
-    </BackHandler>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -9,22 +9,18 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/
 import { ProfilePersonalDetailCubitToken } from '@/features/account/personalDetail/profilePersonalDetailCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { ProfileFormFrame } from '@/features/account/profile/ProfileFormFrame';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { NetworkAvatar } from '@/ui/cards/NetworkAvatar';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { BRAND_COLOR, cardColor, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { BRAND_COLOR, cardColor, SUCCESS_COLOR, textColorOrWhite } from '@/ui/foundation/colors';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
 import { useTextEditingController } from '@/ui/inputs/TextEditingController';
 import { popPage } from '@/ui/navigator/stackFunctions';
-import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
-import { GradientScaffold } from '@/ui/scaffold/GradientScaffold';
-import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
-import { TitleBar } from '@/ui/scaffold/TitleBar';
-import { BackHandler } from '@/ui/timing/BackHandler';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { PencilIcon } from './personalDetailIcons';
@@ -198,7 +194,7 @@ interface PersonalDetailViewProps {
   readonly fields: ReactNode;
 }
 
-/** The page's frame: the collapsing title bar, then the photo, the fields, the e-mail and the button. */
+/** The page's frame with the photo, the fields, the e-mail and the button, from the top. */
 function PersonalDetailView({
   isLoading,
   avatarEditor,
@@ -206,33 +202,21 @@ function PersonalDetailView({
   saveButton,
   fields,
 }: PersonalDetailViewProps): ReactNode {
-  const theme = useAppTheme();
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
   return (
-    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
-      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
-        <CollapsingAppBar
-          toolbarHeight={heights.collapsedHeight}
-          expandedHeight={heights.expandedHeight}
-          collapsed={collapsed}
-          title={<TitleBar titleKey="personalDetail" showBack onBack={() => popPage()} onSurface={collapsed} />}
-        />
-        <View
-          testID="personal-detail-page"
-          style={[
-            styles.body,
-            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(24) },
-          ]}
-        >
+    <ProfileFormFrame
+      titleKey="personalDetail"
+      testID="personal-detail-page"
+      isLoading={isLoading}
+      rowGap={24}
+      content={
+        <>
           {avatarEditor}
           {fields}
           {emailBlock}
           {saveButton}
-        </View>
-      </GradientScaffold>
-    </BackHandler>
+        </>
+      }
+    />
   );
 }
 
@@ -305,7 +289,6 @@ function ProfileEmailBlock({ email }: { readonly email: string }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   avatarColumn: { alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center' },
   pillDivider: { width: 1, backgroundColor: '#E0E0E0' },

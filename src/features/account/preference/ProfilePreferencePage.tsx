@@ -10,24 +10,19 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/
 import { ProfilePreferenceCubitToken } from '@/features/account/preference/profilePreferenceCubitToken';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
 import { ProfileChanged } from '@/features/account/profile/profileEvents';
+import { ProfileFormFrame } from '@/features/account/profile/ProfileFormFrame';
 import { PREFERENCES_ROUTE } from '@/features/account/profileTab/profileMenu';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppCard } from '@/ui/cards/AppCard';
 import { AppListTile } from '@/ui/cards/AppListTile';
-import { SectionDivider } from '@/ui/cards/SectionDivider';
 import { showPermissionDialog } from '@/ui/feedback/dialogs';
 import { showResultSheet } from '@/ui/feedback/sheets';
 import { showToast, useToastContext } from '@/ui/feedback/toast';
 import { useAppTheme } from '@/ui/foundation/appTheme';
-import { BRAND_COLOR, SUCCESS_COLOR, surfaceColor, textColorOrWhite } from '@/ui/foundation/colors';
+import { BRAND_COLOR, SUCCESS_COLOR, textColorOrWhite } from '@/ui/foundation/colors';
 import { scaledSize, useScreenAdapter } from '@/ui/foundation/scale';
 import { appText } from '@/ui/foundation/text';
 import { popPage } from '@/ui/navigator/stackFunctions';
-import { appBarHeights, CollapsingAppBar } from '@/ui/scaffold/CollapsingAppBar';
-import { GradientScaffold } from '@/ui/scaffold/GradientScaffold';
-import { useHeaderCollapsed, useScrollCollapseController } from '@/ui/scaffold/ScrollCollapseController';
-import { TitleBar } from '@/ui/scaffold/TitleBar';
-import { BackHandler } from '@/ui/timing/BackHandler';
 import { useMountedRef } from '@/ui/timing/useMountedRef';
 
 import { ProfilePreferenceCubit } from './profilePreferenceCubit';
@@ -111,8 +106,11 @@ function PreferenceView(): ReactNode {
   };
 
   return (
-    <PreferenceLayout
+    <ProfileFormFrame
+      titleKey="preferences"
+      testID="preference-page"
       isLoading={isLoading}
+      rowGap={16}
       content={
         <AppCard radius={16}>
           <PreferenceRow
@@ -134,44 +132,6 @@ function PreferenceView(): ReactNode {
       }
       saveButton={<PrimaryButton testID="preference-save" enabled={!isLoading} labelKey="save" onPressed={save} />}
     />
-  );
-}
-
-interface PreferenceLayoutProps {
-  readonly isLoading: boolean;
-  readonly content: ReactNode;
-  readonly saveButton: ReactNode;
-}
-
-/** The page's frame: the collapsing title bar, the content, and the save button at the bottom. */
-function PreferenceLayout({ isLoading, content, saveButton }: PreferenceLayoutProps): ReactNode {
-  const theme = useAppTheme();
-  const heights = appBarHeights(false);
-  const scrollController = useScrollCollapseController(heights);
-  const collapsed = useHeaderCollapsed(scrollController);
-  return (
-    <BackHandler onBack={() => popPage()} canPop={false} isLoading={isLoading}>
-      <GradientScaffold scrollController={scrollController} isLoading={isLoading}>
-        <CollapsingAppBar
-          toolbarHeight={heights.collapsedHeight}
-          expandedHeight={heights.expandedHeight}
-          collapsed={collapsed}
-          title={<TitleBar titleKey="preferences" showBack onBack={() => popPage()} onSurface={collapsed} />}
-        />
-        <View
-          testID="preference-page"
-          style={[
-            styles.body,
-            { backgroundColor: surfaceColor(theme), padding: scaledSize(24), rowGap: scaledSize(16) },
-          ]}
-        >
-          {content}
-          <View style={styles.grow} />
-          <SectionDivider />
-          {saveButton}
-        </View>
-      </GradientScaffold>
-    </BackHandler>
   );
 }
 
@@ -205,7 +165,6 @@ function PreferenceRow({ testID, titleKey, infoKey, value, onChange }: Preferenc
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
   grow: { flex: 1 },
 });

@@ -9,11 +9,11 @@ import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { QrisEntity } from '@/core/models/qris';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
 import { ProfileCubit } from '@/features/account/profile/profileCubit';
+import { useConfirmationOutcome } from '@/features/payments/confirmation/useConfirmationOutcome';
 import { QrisCubitToken } from '@/features/payments/qris/qrisCubitToken';
 import { ScannerCubitToken } from '@/features/payments/qris/scannerCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
-import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
 import { AppCard } from '@/ui/cards/AppCard';
 import { InitialAvatar } from '@/ui/cards/InitialAvatar';
 import { SectionDivider } from '@/ui/cards/SectionDivider';
@@ -73,22 +73,12 @@ export function QrisPaymentPage({ qris }: RoutePageProps['/qris-payment']): Reac
 }
 
 function QrisPaymentListener({ sliderRef }: { readonly sliderRef: SliderRef }): null {
-  const cubit = useBloc(ScannerCubit);
   const home = useBloc(HomeCubit);
-  const showOutcomeUnknown = useOutcomeUnknownSheet();
   const mounted = useMounted();
-  useBlocListener(
+  useConfirmationOutcome(
     ScannerCubit,
+    sliderRef,
     (state: ScannerState) => {
-      if (state.status === AppLogicStatus.failure) {
-        if (cubit.isOutcomeUnknown) {
-          void showOutcomeUnknown();
-          return;
-        }
-        sliderRef.current?.reset();
-        void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
-        return;
-      }
       if (!mounted.current) return;
       home.add(new HomeTransactionAdded(state.balance, state.inquiry));
       void pushNamedGuarded('/result-qris', isBaseRoute, { arguments: { inquiry: state.inquiry } });

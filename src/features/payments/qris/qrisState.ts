@@ -25,28 +25,15 @@ export interface QrisFields {
   readonly price: PriceEntity;
 }
 
-export const NO_SOURCE = new AssetEntity({
-  icon: '',
-  networkIcon: null,
-  type: '',
-  name: '',
-  currency: '',
-  network: '',
-  amount: 0,
-  amountIdr: 0,
-});
-
-export const NO_PRICES = new PriceModel({ priceIdr: 0, qeltPriceIdr: 0, zorbaxePriceIdr: 0, usdtPriceIdr: 0 });
-
 const INITIAL: QrisFields = {
   status: AppLogicStatus.initial,
   errorMessage: '',
   statusCode: 0,
   defaultAsset: '',
-  selectedSource: NO_SOURCE,
+  selectedSource: AssetEntity.empty,
   sources: [],
   balance: BalanceModel.empty,
-  price: NO_PRICES,
+  price: PriceModel.empty,
 };
 
 /** What the payment method picker shows: the sources, the chosen one and the price request's progress. */

@@ -1,5 +1,3 @@
-import type { GetSavedPinUseCase } from '@/core/data/local/localStorageUseCases';
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetQrisInquiryUseCase, PayQrisUseCase, ScanQrisUseCase } from '@/core/data/qris/qrisUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { MessageKeys } from '@/core/messages/messageKeys';
@@ -10,18 +8,19 @@ import { QrisPayRequest, QrisScanRequest } from '@/core/models/requests';
 import type { ImagePicker } from '@/core/platform/imagePicker';
 import type { Either } from '@/core/result/either';
 import type { Failure } from '@/core/result/failure';
-import { isOutcomeUnknown } from '@/core/result/outcomeUnknown';
 import { BaseCubit } from '@/core/state/cubit';
-import { SendGuard } from '@/core/state/sendGuard';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import {
+  PinConfirmation,
+  type AuthenticateBiometric,
+  type GetSavedPin,
+} from '@/features/payments/confirmation/pinConfirmation';
 
 import type { PictureCodeAnalyzer } from './scannerPorts';
 import { ScannerState, type ScannerFields } from './scannerState';
 
 /** The use cases the holder is built with, by what they do (fakes only need `call`). */
-export type AuthenticateBiometric = Pick<AuthenticateBiometricUseCase, 'call'>;
 export type GetQrisInquiry = Pick<GetQrisInquiryUseCase, 'call'>;
-export type GetSavedPin = Pick<GetSavedPinUseCase, 'call'>;
 export type PayQris = Pick<PayQrisUseCase, 'call'>;
 export type ScanQris = Pick<ScanQrisUseCase, 'call'>;
 
@@ -71,19 +70,24 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
   private picking = false;
   /** Set from the start of a scan until its bill is read or it failed: one code makes one bill. */
   private scanning = false;
-  private readonly sendGuard = new SendGuard();
-  private unknownOutcome = false;
+  private readonly confirmation: PinConfirmation<ScannerState>;
 
   constructor(
-    private readonly authenticateBiometricUseCase: AuthenticateBiometric,
+    authenticateBiometricUseCase: AuthenticateBiometric,
     private readonly getQrisInquiryUseCase: GetQrisInquiry,
-    private readonly getSavedPinUseCase: GetSavedPin,
+    getSavedPinUseCase: GetSavedPin,
     private readonly imagePicker: ImagePicker,
     private readonly payQrisUseCase: PayQris,
     private readonly scanQrisUseCase: ScanQris,
     private readonly pictureAnalyzer: PictureCodeAnalyzer,
   ) {
     super(ScannerState.initial);
+    this.confirmation = new PinConfirmation(this, (state) => this.safeEmit(state), {
+      authenticateBiometric: authenticateBiometricUseCase,
+      getSavedPin: getSavedPinUseCase,
+      verificationFailed: ScannerMessages.verificationFailed,
+      reportThrows: true,
+    });
   }
 
   /**
@@ -92,7 +96,7 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
    * no further payment goes out.
    */
   get isOutcomeUnknown(): boolean {
-    return this.unknownOutcome;
+    return this.confirmation.isOutcomeUnknown;
   }
 
   private update(changes: Partial<ScannerFields>): void {
@@ -218,30 +222,12 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
 
   /** The PIN page opened with biometric unlock on: a passed prompt pays with the saved PIN. */
   async payWithBiometric(bill: QrisEntity, balance: BalanceEntity, amount: number): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    const result = await this.guarded(() => this.authenticateBiometricUseCase.call());
-    if (result === null) return;
-    await result.fold(
-      async (failure) => this.fail(failure),
-      async (passed) => {
-        if (passed) await this.payWithSavedPin(bill, balance, amount);
-      },
-    );
+    await this.confirmation.withBiometric(() => this.payWithSavedPin(bill, balance, amount));
   }
 
   /** Pays with the PIN stored after the last one the server accepted. */
   async payWithSavedPin(bill: QrisEntity, balance: BalanceEntity, amount: number): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    this.update({ status: AppLogicStatus.loading });
-    const result = await this.guarded(() => this.getSavedPinUseCase.call());
-    if (result === null) return;
-    await result.fold(
-      async (failure) => this.fail(failure),
-      async (pin) => {
-        if (pin === '') this.refuse(ScannerMessages.verificationFailed);
-        else await this.pay(pin, bill, balance, amount);
-      },
-    );
+    await this.confirmation.withSavedPin((pin) => this.pay(pin, bill, balance, amount));
   }
 
   /**
@@ -251,44 +237,12 @@ export class ScannerCubit extends BaseCubit<ScannerState> {
    * otherwise the outcome is unknown.
    */
   async pay(pin: string, bill: QrisEntity, balance: BalanceEntity, amount: number): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    if (this.state.status !== AppLogicStatus.loading) this.update({ status: AppLogicStatus.loading });
-    const refusal = paymentRefusal(bill, balance, amount);
-    if (refusal !== null) {
-      this.refuse(refusal);
-      return;
-    }
-    if (!this.sendGuard.tryStart()) return;
-    let result: Either<Failure, QrisEntity>;
-    try {
-      result = await this.payQrisUseCase.call(new QrisPayRequest(bill.transactionId, amount, bill.asset, pin));
-    } catch (error) {
-      this.sendGuard.finish(false);
-      this.refuse(MessageKeys.unknownError);
-      reportUncaughtError(error);
-      return;
-    }
-    await result.fold(
-      async (failure) => {
-        if (!isOutcomeUnknown(failure)) {
-          this.sendGuard.finish(false);
-          this.fail(failure);
-          return;
-        }
-        this.sendGuard.finish(true);
-        const paid = await this.paidBillAfterLostAnswer(bill.transactionId);
-        if (paid !== null) {
-          this.succeed(paid, balance, bill.asset);
-          return;
-        }
-        this.unknownOutcome = true;
-        this.fail(failure);
-      },
-      async (paid) => {
-        this.sendGuard.finish(true);
-        this.succeed(paid, balance, bill.asset);
-      },
-    );
+    await this.confirmation.send({
+      refusal: () => paymentRefusal(bill, balance, amount),
+      request: () => this.payQrisUseCase.call(new QrisPayRequest(bill.transactionId, amount, bill.asset, pin)),
+      readBack: () => this.paidBillAfterLostAnswer(bill.transactionId),
+      sent: (paid) => this.succeed(paid, balance, bill.asset),
+    });
   }
 
   /** The bill read back after a payment without an answer, when it shows as paid; else null. */

@@ -8,11 +8,11 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { CompareEntity } from '@/core/models/compare';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@/core/state/react';
+import { useConfirmationOutcome } from '@/features/payments/confirmation/useConfirmationOutcome';
 import { SwapCubitToken } from '@/features/payments/swap/swapCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
-import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
 import { DetailCard } from '@/ui/cards/DetailCard';
 import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
 import { showResultSheet } from '@/ui/feedback/sheets';
@@ -48,29 +48,11 @@ interface ViewProps {
 }
 
 function ConfirmSwapListener({ compare, sliderRef }: ViewProps): null {
-  const cubit = useBloc(SwapCubit);
   const home = useBloc(HomeCubit);
-  const showOutcomeUnknown = useOutcomeUnknownSheet();
-  useBlocListener(
-    SwapCubit,
-    (state: SwapState) => {
-      if (state.status === AppLogicStatus.failure) {
-        if (cubit.isOutcomeUnknown) {
-          void showOutcomeUnknown();
-          return;
-        }
-        sliderRef.current?.reset();
-        void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
-        return;
-      }
-      home.add(new HomeTransactionAdded(applySwapToBalance(home.state.balance, compare), state.inquiry));
-      void pushNamedGuarded('/result-swap', isBaseRoute, { arguments: { inquiry: state.inquiry } });
-    },
-    (previous, current) =>
-      previous !== current &&
-      (current.status === AppLogicStatus.failure ||
-        (current.status === AppLogicStatus.success && previous.status !== AppLogicStatus.success)),
-  );
+  useConfirmationOutcome(SwapCubit, sliderRef, (state: SwapState) => {
+    home.add(new HomeTransactionAdded(applySwapToBalance(home.state.balance, compare), state.inquiry));
+    void pushNamedGuarded('/result-swap', isBaseRoute, { arguments: { inquiry: state.inquiry } });
+  });
   return null;
 }
 

@@ -1,19 +1,19 @@
 import type { CompareAssetUseCase, GetPricesUseCase, SwapUseCase } from '@/core/data/asset/assetUseCases';
-import type { GetSavedPinUseCase } from '@/core/data/local/localStorageUseCases';
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { MessageKeys } from '@/core/messages/messageKeys';
 import type { BalanceEntity } from '@/core/models/balance';
 import { BalanceModel } from '@/core/models/balance';
 import type { CompareEntity } from '@/core/models/compare';
 import { CompareRequest, SwapRequest } from '@/core/models/requests';
 import { AssetEntity } from '@/core/models/screenRecords';
-import { isOutcomeUnknown } from '@/core/result/outcomeUnknown';
 import { Bloc, type Emitter } from '@/core/state/bloc';
-import { SendGuard } from '@/core/state/sendGuard';
 import { throttleTransformer } from '@/core/state/transformers';
+import {
+  BlocPinConfirmation,
+  type AuthenticateBiometric,
+  type GetSavedPin,
+} from '@/features/payments/confirmation/pinConfirmation';
 import { delay } from '@/ui/timing/debouncer';
 
 import {
@@ -38,8 +38,6 @@ export type CompareAsset = Pick<CompareAssetUseCase, 'call'>;
 export type Swap = Pick<SwapUseCase, 'call'>;
 export type GetTransactionInquiry = Pick<GetTransactionInquiryUseCase, 'call'>;
 export type GetPrices = Pick<GetPricesUseCase, 'call'>;
-export type AuthenticateBiometric = Pick<AuthenticateBiometricUseCase, 'call'>;
-export type GetSavedPin = Pick<GetSavedPinUseCase, 'call'>;
 
 /** How long the figures of a successful comparison are reused, in milliseconds. */
 export const COMPARE_FRESHNESS_MS = 30_000;
@@ -126,8 +124,7 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
   private comparing = false;
   /** The balance the page was opened with; limits what continue accepts. */
   private startBalance: BalanceEntity = BalanceModel.empty;
-  private readonly sendGuard = new SendGuard();
-  private unknownOutcome = false;
+  private readonly confirmation: BlocPinConfirmation<SwapState, SwapEvent>;
 
   constructor(
     private readonly compareAssetUseCase: CompareAsset,
@@ -135,10 +132,15 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
     private readonly getTransactionInquiryUseCase: GetTransactionInquiry,
     // Kept for the registrations' order; no operation of the swap reads prices.
     readonly getPricesUseCase: GetPrices,
-    private readonly authenticateBiometricUseCase: AuthenticateBiometric,
-    private readonly getSavedPinUseCase: GetSavedPin,
+    authenticateBiometricUseCase: AuthenticateBiometric,
+    getSavedPinUseCase: GetSavedPin,
   ) {
     super(SwapState.initial);
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
+      authenticateBiometric: authenticateBiometricUseCase,
+      getSavedPin: getSavedPinUseCase,
+      verificationFailed: SwapMessages.verificationFailed,
+    });
     this.on(SwapStarted, (event, emit) => this.onStarted(event, emit));
     this.on(SwapAmountChanged, (event, emit) => this.onAmountChanged(event, emit));
     this.on(SwapCompareRequested, (event, emit) => this.onCompareRequested(event, emit), {
@@ -148,10 +150,11 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
     this.on(SwapContinuePressed, (_, emit) => this.onContinuePressed(emit));
     this.on(SwapReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(SwapPinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(SwapBiometricRequested, (event, emit) => this.onBiometricRequested(event, emit));
-    this.on(SwapSavedPinRequested, (event, emit) => this.onSavedPinRequested(event, emit));
-    this.on(SwapPinEntered, (event, emit) => this.onPinEntered(event, emit));
-    this.on(SwapSubmitted, (event, emit) => this.onSubmitted(event, emit));
+    const road = this.confirmation;
+    road.onBiometric(SwapBiometricRequested, (e) => new SwapSavedPinRequested(e.compare));
+    road.onSavedPin(SwapSavedPinRequested, (e, pin) => new SwapPinEntered(pin, e.compare));
+    road.onPin(SwapPinEntered, (e) => new SwapSubmitted(e.compare, e.pin));
+    this.on(SwapSubmitted, (event) => this.onSubmitted(event));
     this.on(SwapResultRequested, (event, emit) => this.onResultRequested(event, emit));
   }
 
@@ -160,7 +163,7 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
    * shows where to look instead of inviting another try, and no further send goes out.
    */
   get isOutcomeUnknown(): boolean {
-    return this.unknownOutcome;
+    return this.confirmation.isOutcomeUnknown;
   }
 
   private isFresh(): boolean {
@@ -352,89 +355,13 @@ export class SwapCubit extends Bloc<SwapEvent, SwapState> {
 
   // ---- Sending ----
 
-  private async onBiometricRequested(event: SwapBiometricRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    const result = await this.authenticateBiometricUseCase.call();
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        ),
-      (passed) => {
-        if (passed) this.add(new SwapSavedPinRequested(event.compare));
-      },
-    );
-  }
-
-  private async onSavedPinRequested(event: SwapSavedPinRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    const result = await this.getSavedPinUseCase.call();
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        ),
-      (pin) => {
-        if (pin === '') {
-          emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: SwapMessages.verificationFailed }));
-        } else {
-          this.add(new SwapPinEntered(pin, event.compare));
-        }
-      },
-    );
-  }
-
-  private onPinEntered(event: SwapPinEntered, emit: Emit): void {
-    if (!this.sendGuard.canSend) return;
-    if (this.state.status !== AppLogicStatus.loading) emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    this.add(new SwapSubmitted(event.compare, event.pin));
-  }
-
-  private async onSubmitted(event: SwapSubmitted, emit: Emit): Promise<void> {
-    if (!this.sendGuard.tryStart()) return;
-    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
+  private async onSubmitted(event: SwapSubmitted): Promise<void> {
     const { compare } = event;
-    const refusal = swapRefusal(compare);
-    if (refusal !== null) {
-      this.sendGuard.finish(false);
-      emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: refusal }));
-      return;
-    }
-    let result;
-    try {
-      result = await this.swapUseCase.call(new SwapRequest(compare.fromAmount, compare.from, compare.to, event.pin));
-    } catch (error) {
-      this.sendGuard.finish(false);
-      emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: MessageKeys.unknownError }));
-      throw error;
-    }
-    result.fold(
-      (failure) => {
-        const unknown = isOutcomeUnknown(failure);
-        this.sendGuard.finish(unknown);
-        this.unknownOutcome = unknown;
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        );
-      },
-      (id) => {
-        this.sendGuard.finish(true);
-        this.add(new SwapResultRequested(id, compare));
-      },
-    );
+    await this.confirmation.send({
+      refusal: () => swapRefusal(compare),
+      request: () => this.swapUseCase.call(new SwapRequest(compare.fromAmount, compare.from, compare.to, event.pin)),
+      sent: (id) => this.add(new SwapResultRequested(id, compare)),
+    });
   }
 
   private async onResultRequested(event: SwapResultRequested, emit: Emit): Promise<void> {

@@ -30,16 +30,8 @@ export interface SwapFields {
   readonly pinPage: boolean;
 }
 
-export const EMPTY_ASSET = new AssetEntity({
-  icon: '',
-  networkIcon: '',
-  type: '',
-  name: '',
-  currency: '',
-  network: '',
-  amount: 0,
-  amountIdr: 0,
-});
+/** No source; its network icon is an empty text. */
+export const EMPTY_ASSET = AssetEntity.empty.copyWith({ networkIcon: '' });
 
 const INITIAL: SwapFields = {
   status: AppLogicStatus.initial,

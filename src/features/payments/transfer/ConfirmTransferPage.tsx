@@ -8,15 +8,14 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import type { BalanceEntity } from '@/core/models/balance';
 import { ReviewDetailEntity, type TransferEntity } from '@/core/models/screenRecords';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@/core/state/react';
+import { useConfirmationOutcome } from '@/features/payments/confirmation/useConfirmationOutcome';
 import { TransferCubitToken } from '@/features/payments/transfer/transferCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
-import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
 import { DetailCard } from '@/ui/cards/DetailCard';
 import { NetworkAvatar } from '@/ui/cards/NetworkAvatar';
 import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
-import { showResultSheet } from '@/ui/feedback/sheets';
 import { formatNumber } from '@/ui/format/numberFormat';
 import { appSvgIcon } from '@/ui/foundation/icons';
 import { scaledSize } from '@/ui/foundation/scale';
@@ -61,30 +60,12 @@ interface ListenerProps {
 }
 
 function ConfirmTransferListener({ transfer, balance, sliderRef }: ListenerProps): null {
-  const cubit = useBloc(TransferCubit);
   const home = useBloc(HomeCubit);
-  const showOutcomeUnknown = useOutcomeUnknownSheet();
-  useBlocListener(
-    TransferCubit,
-    (state: TransferState) => {
-      if (state.status === AppLogicStatus.failure) {
-        if (cubit.isOutcomeUnknown) {
-          void showOutcomeUnknown();
-          return;
-        }
-        sliderRef.current?.reset();
-        void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
-        return;
-      }
-      const shown = shownTransaction(state.inquiry, transfer);
-      home.add(new HomeTransactionAdded(balanceAfterSending(balance, transfer), shown));
-      void pushNamedGuarded('/result-transfer', isBaseRoute, { arguments: { inquiry: shown } });
-    },
-    (previous, current) =>
-      previous !== current &&
-      (current.status === AppLogicStatus.failure ||
-        (current.status === AppLogicStatus.success && previous.status !== AppLogicStatus.success)),
-  );
+  useConfirmationOutcome(TransferCubit, sliderRef, (state: TransferState) => {
+    const shown = shownTransaction(state.inquiry, transfer);
+    home.add(new HomeTransactionAdded(balanceAfterSending(balance, transfer), shown));
+    void pushNamedGuarded('/result-transfer', isBaseRoute, { arguments: { inquiry: shown } });
+  });
   return null;
 }
 

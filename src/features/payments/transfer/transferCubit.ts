@@ -1,25 +1,26 @@
 import type { GetPricesUseCase, TransferToMemberUseCase } from '@/core/data/asset/assetUseCases';
 import type { SaveTransactionDocumentUseCase } from '@/core/data/documentStore/documentStoreUseCases';
-import type { GetSavedPinUseCase } from '@/core/data/local/localStorageUseCases';
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetProfileByIdUseCase } from '@/core/data/member/memberUseCases';
 import { PushNotificationRequest } from '@/core/data/push/pushNotificationRequest';
 import type { SendPushNotificationUseCase } from '@/core/data/push/pushUseCases';
 import type { GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { MessageKeys, translationKey } from '@/core/messages/messageKeys';
+import { translationKey } from '@/core/messages/messageKeys';
 import type { BalanceEntity } from '@/core/models/balance';
 import type { InquiryEntity } from '@/core/models/history';
 import type { PriceEntity } from '@/core/models/price';
 import { TransferRequest } from '@/core/models/requests';
 import { AssetEntity } from '@/core/models/screenRecords';
 import { TransactionDocumentRequest } from '@/core/models/transactionDocumentRequest';
-import { isOutcomeUnknown } from '@/core/result/outcomeUnknown';
 import { Bloc, type Emitter } from '@/core/state/bloc';
-import { SendGuard } from '@/core/state/sendGuard';
 import { throttleTransformer } from '@/core/state/transformers';
 import { reportUncaughtError } from '@/core/state/uncaughtErrors';
+import {
+  BlocPinConfirmation,
+  type AuthenticateBiometric,
+  type GetSavedPin,
+} from '@/features/payments/confirmation/pinConfirmation';
 import { formatNumber } from '@/ui/format/numberFormat';
 import { delay } from '@/ui/timing/debouncer';
 import { isValidEmail } from '@/ui/validation/validators';
@@ -51,8 +52,6 @@ export type GetTransactionInquiry = Pick<GetTransactionInquiryUseCase, 'call'>;
 export type TransferToMember = Pick<TransferToMemberUseCase, 'call'>;
 export type SaveTransactionDocument = Pick<SaveTransactionDocumentUseCase, 'call'>;
 export type SendPushNotification = Pick<SendPushNotificationUseCase, 'call'>;
-export type AuthenticateBiometric = Pick<AuthenticateBiometricUseCase, 'call'>;
-export type GetSavedPin = Pick<GetSavedPinUseCase, 'call'>;
 
 /** How long fetched prices are reused, in milliseconds. */
 export const PRICE_FRESHNESS_MS = 30_000;
@@ -120,8 +119,7 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
   private converting = false;
   /** How many handlers of `TransferPricesRequested` have started. */
   private conversionStarts = 0;
-  private readonly sendGuard = new SendGuard();
-  private unknownOutcome = false;
+  private readonly confirmation: BlocPinConfirmation<TransferState, TransferEvent>;
   /** The address the member confirmed, as it was sent. */
   private confirmedEmail = '';
 
@@ -132,10 +130,15 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
     private readonly transferToMemberUseCase: TransferToMember,
     private readonly saveTransactionDocumentUseCase: SaveTransactionDocument,
     private readonly sendPushNotificationUseCase: SendPushNotification,
-    private readonly authenticateBiometricUseCase: AuthenticateBiometric,
-    private readonly getSavedPinUseCase: GetSavedPin,
+    authenticateBiometricUseCase: AuthenticateBiometric,
+    getSavedPinUseCase: GetSavedPin,
   ) {
     super(TransferState.initial);
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
+      authenticateBiometric: authenticateBiometricUseCase,
+      getSavedPin: getSavedPinUseCase,
+      verificationFailed: TransferMessages.verificationFailed,
+    });
     this.on(TransferStarted, (event, emit) => this.onStarted(event, emit));
     this.on(TransferAmountChanged, (event, emit) => this.onAmountChanged(event, emit));
     this.on(TransferPricesRequested, (_, emit) => this.onPricesRequested(emit), { transformer: throttleTransformer });
@@ -145,10 +148,11 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
     this.on(TransferReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(TransferReviewStarted, (event, emit) => this.onReviewStarted(event, emit));
     this.on(TransferPinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(TransferBiometricRequested, (event, emit) => this.onBiometricRequested(event, emit));
-    this.on(TransferSavedPinRequested, (event, emit) => this.onSavedPinRequested(event, emit));
-    this.on(TransferPinEntered, (event, emit) => this.onPinEntered(event, emit));
-    this.on(TransferSubmitted, (event, emit) => this.onSubmitted(event, emit));
+    const road = this.confirmation;
+    road.onBiometric(TransferBiometricRequested, (e) => new TransferSavedPinRequested(e.email, e.amount, e.assetCode));
+    road.onSavedPin(TransferSavedPinRequested, (e, pin) => new TransferPinEntered(pin, e.email, e.amount, e.assetCode));
+    road.onPin(TransferPinEntered, (e) => new TransferSubmitted(e.email, e.amount, e.assetCode, e.pin));
+    this.on(TransferSubmitted, (event) => this.onSubmitted(event));
     this.on(TransferResultRequested, (event, emit) => this.onResultRequested(event, emit));
     this.on(TransferRecipientNotified, (event, emit) => this.onRecipientNotified(event, emit));
   }
@@ -158,7 +162,7 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
    * page shows where to look instead of inviting another try, and no further send goes out.
    */
   get isOutcomeUnknown(): boolean {
-    return this.unknownOutcome;
+    return this.confirmation.isOutcomeUnknown;
   }
 
   private isFresh(): boolean {
@@ -351,64 +355,16 @@ export class TransferCubit extends Bloc<TransferEvent, TransferState> {
     );
   }
 
-  private async onBiometricRequested(event: TransferBiometricRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    const result = await this.authenticateBiometricUseCase.call();
-    result.fold(
-      (failure) => emit(this.failed(failure.message, failure.code)),
-      (passed) => {
-        if (passed) this.add(new TransferSavedPinRequested(event.email, event.amount, event.assetCode));
+  private async onSubmitted(event: TransferSubmitted): Promise<void> {
+    await this.confirmation.send({
+      request: () => {
+        this.confirmedEmail = event.email;
+        return this.transferToMemberUseCase.call(
+          new TransferRequest(event.amount, event.email, event.assetCode, event.pin),
+        );
       },
-    );
-  }
-
-  private async onSavedPinRequested(event: TransferSavedPinRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    const result = await this.getSavedPinUseCase.call();
-    result.fold(
-      (failure) => emit(this.failed(failure.message, failure.code)),
-      (pin) => {
-        if (pin === '') {
-          emit(this.failed(TransferMessages.verificationFailed, this.state.statusCode));
-        } else {
-          this.add(new TransferPinEntered(pin, event.email, event.amount, event.assetCode));
-        }
-      },
-    );
-  }
-
-  private onPinEntered(event: TransferPinEntered, emit: Emit): void {
-    if (!this.sendGuard.canSend) return;
-    if (this.state.status !== AppLogicStatus.loading) emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    this.add(new TransferSubmitted(event.email, event.amount, event.assetCode, event.pin));
-  }
-
-  private async onSubmitted(event: TransferSubmitted, emit: Emit): Promise<void> {
-    if (!this.sendGuard.tryStart()) return;
-    this.confirmedEmail = event.email;
-    let result;
-    try {
-      result = await this.transferToMemberUseCase.call(
-        new TransferRequest(event.amount, event.email, event.assetCode, event.pin),
-      );
-    } catch (error) {
-      this.sendGuard.finish(false);
-      emit(this.failed(MessageKeys.unknownError, this.state.statusCode));
-      throw error;
-    }
-    result.fold(
-      (failure) => {
-        const unknown = isOutcomeUnknown(failure);
-        this.sendGuard.finish(unknown);
-        this.unknownOutcome = unknown;
-        emit(this.failed(failure.message, failure.code));
-      },
-      (id) => {
-        this.sendGuard.finish(true);
-        this.add(new TransferResultRequested(id));
-      },
-    );
+      sent: (id) => this.add(new TransferResultRequested(id)),
+    });
   }
 
   private async onResultRequested(event: TransferResultRequested, emit: Emit): Promise<void> {

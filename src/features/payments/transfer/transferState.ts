@@ -45,19 +45,6 @@ export interface TransferFields {
   readonly pinPage: boolean;
 }
 
-export const EMPTY_SOURCE = new AssetEntity({
-  icon: '',
-  networkIcon: null,
-  type: '',
-  name: '',
-  currency: '',
-  network: '',
-  amount: 0,
-  amountIdr: 0,
-});
-
-export const NO_PRICES = new PriceModel({ priceIdr: 0, qeltPriceIdr: 0, zorbaxePriceIdr: 0, usdtPriceIdr: 0 });
-
 const INITIAL: TransferFields = {
   status: AppLogicStatus.initial,
   errorMessage: '',
@@ -68,13 +55,13 @@ const INITIAL: TransferFields = {
   zorbaxe: 0,
   defaultAsset: '',
   selectedAssetAmount: 0,
-  selectedSource: EMPTY_SOURCE,
+  selectedSource: AssetEntity.empty,
   sources: [],
   balance: BalanceModel.empty,
   showLoader: false,
   isReady: false,
   recipient: ProfileModel.empty,
-  price: NO_PRICES,
+  price: PriceModel.empty,
   inquiry: InquiryModel.empty,
   pinPage: false,
 };

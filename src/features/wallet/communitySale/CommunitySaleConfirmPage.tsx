@@ -7,11 +7,11 @@ import type { RoutePageProps } from '@/app/routes/routeTable';
 import { serviceLocator } from '@/app/serviceLocator';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { ReviewDetailEntity } from '@/core/models/screenRecords';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@/core/state/react';
+import { useConfirmationOutcome } from '@/features/payments/confirmation/useConfirmationOutcome';
 import { CommunitySaleCubitToken } from '@/features/wallet/communitySale/communitySaleCubitToken';
 import { HomeCubit } from '@/features/wallet/home/homeCubit';
 import { HomeTransactionAdded } from '@/features/wallet/home/homeEvents';
-import { useOutcomeUnknownSheet } from '@/features/wallet/home/outcomeUnknown';
 import { AccentBox } from '@/ui/cards/AccentBox';
 import { DetailCard } from '@/ui/cards/DetailCard';
 import { ConfirmLayout } from '@/ui/confirmation/ConfirmLayout';
@@ -55,31 +55,11 @@ export function CommunitySaleConfirmPage({ amountIdr, amountQelt, amountZorbaxe 
 }
 
 function CommunitySaleConfirmListener({ amountIdr, amountQelt, sliderRef }: ViewProps): null {
-  const cubit = useBloc(CommunitySaleCubit);
   const home = useBloc(HomeCubit);
-  const showOutcomeUnknown = useOutcomeUnknownSheet();
-  useBlocListener(
-    CommunitySaleCubit,
-    (state: CommunitySaleState) => {
-      if (state.status === AppLogicStatus.failure) {
-        if (cubit.isOutcomeUnknown) {
-          void showOutcomeUnknown();
-          return;
-        }
-        sliderRef.current?.reset();
-        void showResultSheet(state.errorMessage, state.statusCode, () => popPage());
-        return;
-      }
-      home.add(
-        new HomeTransactionAdded(balanceAfterPurchase(home.state.balance, amountIdr, amountQelt), state.inquiry),
-      );
-      void pushNamedGuarded('/result-community-sale', isBaseRoute, { arguments: { inquiry: state.inquiry } });
-    },
-    (previous, current) =>
-      previous !== current &&
-      (current.status === AppLogicStatus.failure ||
-        (current.status === AppLogicStatus.success && previous.status !== AppLogicStatus.success)),
-  );
+  useConfirmationOutcome(CommunitySaleCubit, sliderRef, (state: CommunitySaleState) => {
+    home.add(new HomeTransactionAdded(balanceAfterPurchase(home.state.balance, amountIdr, amountQelt), state.inquiry));
+    void pushNamedGuarded('/result-community-sale', isBaseRoute, { arguments: { inquiry: state.inquiry } });
+  });
   return null;
 }
 

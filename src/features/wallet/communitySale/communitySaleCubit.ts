@@ -1,16 +1,16 @@
 import type { CommunitySaleUseCase, GetPricesUseCase } from '@/core/data/asset/assetUseCases';
-import type { GetSavedPinUseCase } from '@/core/data/local/localStorageUseCases';
-import type { AuthenticateBiometricUseCase } from '@/core/data/localAuth/localAuthRepository';
 import type { GetTransactionInquiryUseCase } from '@/core/data/transaction/transactionUseCases';
 import { AppLogicStatus } from '@/core/enums/appEnums';
 import { DateTimeValue } from '@/core/json/dateTimeValue';
-import { MessageKeys } from '@/core/messages/messageKeys';
 import type { PriceEntity } from '@/core/models/price';
 import { CommunitySaleRequest } from '@/core/models/requests';
-import { isOutcomeUnknown } from '@/core/result/outcomeUnknown';
 import { Bloc, type Emitter } from '@/core/state/bloc';
-import { SendGuard } from '@/core/state/sendGuard';
 import { throttleTransformer } from '@/core/state/transformers';
+import {
+  BlocPinConfirmation,
+  type AuthenticateBiometric,
+  type GetSavedPin,
+} from '@/features/payments/confirmation/pinConfirmation';
 import { delay } from '@/ui/timing/debouncer';
 
 import {
@@ -33,8 +33,6 @@ import { CommunitySaleState, hasSalePrices } from './communitySaleState';
 export type GetPrices = Pick<GetPricesUseCase, 'call'>;
 export type GetTransactionInquiry = Pick<GetTransactionInquiryUseCase, 'call'>;
 export type BuyCommunitySale = Pick<CommunitySaleUseCase, 'call'>;
-export type AuthenticateBiometric = Pick<AuthenticateBiometricUseCase, 'call'>;
-export type GetSavedPin = Pick<GetSavedPinUseCase, 'call'>;
 
 /** How long a fetched price list is reused, in milliseconds. */
 export const PRICE_FRESHNESS_MS = 30_000;
@@ -67,26 +65,31 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
   private pricing = false;
   /** True while a continue step runs. */
   private continuing = false;
-  private readonly sendGuard = new SendGuard();
-  private unknownOutcome = false;
+  private readonly confirmation: BlocPinConfirmation<CommunitySaleState, CommunitySaleEvent>;
 
   constructor(
     private readonly getPricesUseCase: GetPrices,
     private readonly getTransactionInquiryUseCase: GetTransactionInquiry,
     private readonly communitySaleUseCase: BuyCommunitySale,
-    private readonly authenticateBiometricUseCase: AuthenticateBiometric,
-    private readonly getSavedPinUseCase: GetSavedPin,
+    authenticateBiometricUseCase: AuthenticateBiometric,
+    getSavedPinUseCase: GetSavedPin,
   ) {
     super(CommunitySaleState.initial);
+    this.confirmation = new BlocPinConfirmation(this, (state) => this.safeEmit(state), this.on.bind(this), {
+      authenticateBiometric: authenticateBiometricUseCase,
+      getSavedPin: getSavedPinUseCase,
+      verificationFailed: CommunitySaleMessages.verificationFailed,
+    });
     this.on(CommunitySaleAmountChanged, (event, emit) => this.onAmountChanged(event, emit));
     this.on(CommunitySalePricesRequested, (_, emit) => this.priceState(emit), { transformer: throttleTransformer });
     this.on(CommunitySaleContinuePressed, (_, emit) => this.onContinuePressed(emit));
     this.on(CommunitySaleReadyConsumed, (_, emit) => emit(this.state.copyWith({ isReady: false })));
     this.on(CommunitySalePinPageShown, (_, emit) => emit(this.state.copyWith({ pinPage: true })));
-    this.on(CommunitySaleBiometricRequested, (event, emit) => this.onBiometricRequested(event, emit));
-    this.on(CommunitySaleSavedPinRequested, (event, emit) => this.onSavedPinRequested(event, emit));
-    this.on(CommunitySalePinEntered, (event, emit) => this.onPinEntered(event, emit));
-    this.on(CommunitySaleSubmitted, (event, emit) => this.onSubmitted(event, emit));
+    const road = this.confirmation;
+    road.onBiometric(CommunitySaleBiometricRequested, (e) => new CommunitySaleSavedPinRequested(e.compare));
+    road.onSavedPin(CommunitySaleSavedPinRequested, (e, pin) => new CommunitySalePinEntered(pin, e.compare));
+    road.onPin(CommunitySalePinEntered, (e) => new CommunitySaleSubmitted(e.compare, e.pin));
+    this.on(CommunitySaleSubmitted, (event) => this.onSubmitted(event));
     this.on(CommunitySaleResultRequested, (event, emit) => this.onResultRequested(event, emit));
   }
 
@@ -95,7 +98,7 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
    * page shows where to look instead of inviting another try, and no further send goes out.
    */
   get isOutcomeUnknown(): boolean {
-    return this.unknownOutcome;
+    return this.confirmation.isOutcomeUnknown;
   }
 
   // ---- Pricing ----
@@ -214,99 +217,14 @@ export class CommunitySaleCubit extends Bloc<CommunitySaleEvent, CommunitySaleSt
 
   // ---- Sending ----
 
-  private async onBiometricRequested(event: CommunitySaleBiometricRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    const result = await this.authenticateBiometricUseCase.call();
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        ),
-      (passed) => {
-        if (passed) this.add(new CommunitySaleSavedPinRequested(event.compare));
-      },
-    );
-  }
-
-  private async onSavedPinRequested(event: CommunitySaleSavedPinRequested, emit: Emit): Promise<void> {
-    if (!this.sendGuard.canSend) return;
-    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    const result = await this.getSavedPinUseCase.call();
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        ),
-      (pin) => {
-        if (pin === '') {
-          emit(
-            this.state.copyWith({
-              status: AppLogicStatus.failure,
-              errorMessage: CommunitySaleMessages.verificationFailed,
-            }),
-          );
-        } else {
-          this.add(new CommunitySalePinEntered(pin, event.compare));
-        }
-      },
-    );
-  }
-
-  private onPinEntered(event: CommunitySalePinEntered, emit: Emit): void {
-    if (!this.sendGuard.canSend) return;
-    if (this.state.status !== AppLogicStatus.loading) emit(this.state.copyWith({ status: AppLogicStatus.loading }));
-    this.add(new CommunitySaleSubmitted(event.compare, event.pin));
-  }
-
-  private async onSubmitted(event: CommunitySaleSubmitted, emit: Emit): Promise<void> {
-    if (!this.sendGuard.tryStart()) return;
-    emit(this.state.copyWith({ status: AppLogicStatus.loading }));
+  private async onSubmitted(event: CommunitySaleSubmitted): Promise<void> {
     const { compare } = event;
     const amount = saleTotal(compare);
-    if (!(amount > 0) || !Number.isFinite(amount)) {
-      this.sendGuard.finish(false);
-      emit(
-        this.state.copyWith({
-          status: AppLogicStatus.failure,
-          errorMessage: CommunitySaleMessages.enterPurchaseAmount,
-        }),
-      );
-      return;
-    }
-    let result;
-    try {
-      result = await this.communitySaleUseCase.call(new CommunitySaleRequest(amount, event.pin));
-    } catch (error) {
-      this.sendGuard.finish(false);
-      emit(this.state.copyWith({ status: AppLogicStatus.failure, errorMessage: MessageKeys.unknownError }));
-      throw error;
-    }
-    result.fold(
-      (failure) => {
-        const unknown = isOutcomeUnknown(failure);
-        this.sendGuard.finish(unknown);
-        this.unknownOutcome = unknown;
-        emit(
-          this.state.copyWith({
-            status: AppLogicStatus.failure,
-            errorMessage: failure.message,
-            statusCode: failure.code,
-          }),
-        );
-      },
-      (id) => {
-        this.sendGuard.finish(true);
-        this.add(new CommunitySaleResultRequested(id, compare));
-      },
-    );
+    await this.confirmation.send({
+      refusal: () => (!(amount > 0) || !Number.isFinite(amount) ? CommunitySaleMessages.enterPurchaseAmount : null),
+      request: () => this.communitySaleUseCase.call(new CommunitySaleRequest(amount, event.pin)),
+      sent: (id) => this.add(new CommunitySaleResultRequested(id, compare)),
+    });
   }
 
   private async onResultRequested(event: CommunitySaleResultRequested, emit: Emit): Promise<void> {

@@ -29,12 +29,7 @@ export interface CommunitySaleFields {
   readonly pinPage: boolean;
 }
 
-export const NO_PRICES: PriceEntity = new PriceModel({
-  priceIdr: 0,
-  qeltPriceIdr: 0,
-  zorbaxePriceIdr: 0,
-  usdtPriceIdr: 0,
-});
+export const NO_PRICES: PriceEntity = PriceModel.empty;
 
 const INITIAL: CommunitySaleFields = {
   status: AppLogicStatus.initial,
