@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds a second web export against a double on other ports and runs the given e2e files on it,
 # so that two engineers can run journeys at the same time. Usage:
-#   scripts/e2eSecondLane.sh <lane number 1-5> [playwright args...]
+#   scripts/e2eSecondLane.sh <lane number 1-8> [playwright args...]
 # SKIP_BUILD=1 reuses the lane's last export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
