@@ -14,11 +14,17 @@ export interface FeatureModule<M> {
   loaded(): M;
 }
 
-export function featureModule<M>(name: string, importModule: () => Promise<M>): FeatureModule<M> {
+/** A module imported at most once at a time: a success is kept, a failure is asked for again next time. */
+export interface OnceLoaded<M> {
+  load(): Promise<M>;
+  /** The module once a load succeeded, else `undefined`. */
+  current(): M | undefined;
+}
+
+export function loadedOnce<M>(importModule: () => Promise<M>): OnceLoaded<M> {
   let loading: Promise<M> | undefined;
   let module: M | undefined;
   return {
-    name,
     load() {
       loading ??= importModule().then(
         (loadedModule) => {
@@ -33,7 +39,17 @@ export function featureModule<M>(name: string, importModule: () => Promise<M>): 
       );
       return loading;
     },
+    current: () => module,
+  };
+}
+
+export function featureModule<M>(name: string, importModule: () => Promise<M>): FeatureModule<M> {
+  const once = loadedOnce(importModule);
+  return {
+    name,
+    load: once.load,
     loaded() {
+      const module = once.current();
       if (module === undefined) {
         throw new ProgrammingError(`The ${name} feature is used before its module loaded.`);
       }

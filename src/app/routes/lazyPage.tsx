@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui/foundation/appTheme';
 
+import { loadedOnce } from './featureModule';
+
 /** A page whose module is loaded the first time the page is shown (or `load` is called). */
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -28,30 +30,16 @@ function PageLoading(): ReactNode {
  * from scratch, and its state holders (made as it mounts) with it, each sending its first request.
  */
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const once = loadedOnce(load);
 
   const Page = (props: P): ReactNode => {
-    const [shown, setShown] = useState<{ readonly page?: ComponentType<P>; readonly error?: unknown }>(() =>
-      loaded === undefined ? {} : { page: loaded },
-    );
+    const [shown, setShown] = useState<{ readonly page?: ComponentType<P>; readonly error?: unknown }>(() => ({
+      page: once.current(),
+    }));
     useEffect(() => {
       if (shown.page !== undefined) return;
       let active = true;
-      loadOnce().then(
+      once.load().then(
         (page) => {
           if (active) setShown({ page });
         },
@@ -67,5 +55,5 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     const Loaded = shown.page;
     return Loaded === undefined ? <PageLoading /> : <Loaded {...props} />;
   };
-  return Object.assign(Page, { load: loadOnce, displayName: `Lazy(${name})` });
+  return Object.assign(Page, { load: once.load, displayName: `Lazy(${name})` });
 }
