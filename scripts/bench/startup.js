@@ -50,7 +50,14 @@ const ts = require('typescript');
 
 const { createWebServer } = require('../serveWeb');
 const { positiveInteger, CHROMIUM_ARGS, CHROMIUM_PATH } = require('./benchOptions');
-const { UNMAPPED, biggestGroups, bytesBySource, laneUsingPort, pageModules } = require('./startupFigures');
+const {
+  UNMAPPED,
+  biggestGroups,
+  bytesBySource,
+  laneUsingPort,
+  lazyModulesReaching,
+  pageModules,
+} = require('./startupFigures');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const BLANK_PROJECT = path.join(__dirname, 'blank');
@@ -241,9 +248,15 @@ function initialJavaScript(dir, urlPaths) {
     files.push({ name: urlPath, ...fileSize(file), mapped });
   }
   const pages = pageModules({ root: ROOT, entry: ENTRY_FILE, pagesFiles: PAGES_FILES });
+  const reaching = lazyModulesReaching({ root: ROOT, pagesFiles: PAGES_FILES });
   const pagesInside = [...bytes.entries()]
     .filter(([source]) => pages.has(source))
-    .map(([source, size]) => ({ source, bytes: size, in: holders.get(source) ?? [] }))
+    .map(([source, size]) => ({
+      source,
+      bytes: size,
+      in: holders.get(source) ?? [],
+      reachedBy: reaching.get(source) ?? [],
+    }))
     .sort((a, b) => b.bytes - a.bytes || a.source.localeCompare(b.source));
   const own = [...bytes.entries()].filter(([source]) => source.startsWith('src/'));
   const ownFolders = biggestGroups(new Map(own), 8, (source) => source.split('/').slice(0, 3).join('/'));
@@ -544,8 +557,11 @@ function reportInitial(initial) {
       `  page modules in them: ${initial.pagesInside.length} (of ${initial.pageModuleCount}), ${kib(total)}; ` +
         'each should load with its page:',
     );
-    for (const page of initial.pagesInside)
-      console.log(`    ${kib(page.bytes).padStart(12)}  ${page.source}  (in ${page.in.join(', ')})`);
+    for (const page of initial.pagesInside) {
+      // What two or more lazily loaded modules share, the web export puts in its common file.
+      const shared = page.reachedBy.length > 1 ? `; shared by ${page.reachedBy.length} lazily loaded modules` : '';
+      console.log(`    ${kib(page.bytes).padStart(12)}  ${page.source}  (in ${page.in.join(', ')}${shared})`);
+    }
   }
 }
 

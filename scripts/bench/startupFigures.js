@@ -231,12 +231,37 @@ function pageModules({
   return pages;
 }
 
+/**
+ * For each file the lazily loaded modules reach (as a path relative to `root`), which of those
+ * modules reach it (relative paths too). A file reached by two or more lands, in the web export,
+ * in the common file that the entry loads at start.
+ *
+ * @param {{ root: string, pagesFiles: string[], read?: (file: string) => string,
+ *   exists?: (file: string) => boolean }} options
+ */
+function lazyModulesReaching({
+  root,
+  pagesFiles,
+  read = (file) => fs.readFileSync(file, 'utf8'),
+  exists = fs.existsSync,
+}) {
+  const relative = (file) => path.relative(root, file).replace(/\\/g, '/');
+  const reaching = new Map();
+  for (const target of new Set(lazyPageTargets(pagesFiles, root, read, exists))) {
+    for (const file of reachable([target], root, new Set(), read, exists)) {
+      reaching.set(relative(file), [...(reaching.get(relative(file)) ?? []), relative(target)]);
+    }
+  }
+  return reaching;
+}
+
 module.exports = {
   UNMAPPED,
   biggestGroups,
   bytesBySource,
   decodeVlq,
   laneUsingPort,
+  lazyModulesReaching,
   moduleGroup,
   moduleImports,
   pageModules,

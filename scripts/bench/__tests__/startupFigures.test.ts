@@ -7,6 +7,7 @@ import {
   bytesBySource,
   decodeVlq,
   laneUsingPort,
+  lazyModulesReaching,
   moduleGroup,
   pageModules,
 } from '../startupFigures';
@@ -178,5 +179,22 @@ describe('page modules', () => {
     });
     expect(pages).not.toContain('src/features/shop/shopRules.ts');
     expect(pages).toContain('src/features/shop/ShopPage.tsx');
+  });
+
+  it('tells which lazily loaded modules reach each file: one, or several that share it', () => {
+    const all = { ...files };
+    const relative = (file: string) => path.relative(root, file).split(path.sep).join('/');
+    const reaching = lazyModulesReaching({
+      root,
+      pagesFiles: ['appPages.ts', 'featureModules.ts'].map((file) => path.join(root, 'src/app/routes', file)),
+      read: (file: string) => all[relative(file)],
+      exists: (file: string) => relative(file) in all,
+    });
+    const shop = 'src/features/shop/ShopPage.tsx';
+    const paid = 'src/features/shop/PaidPage.tsx';
+    expect(reaching.get('src/features/shop/shopRules.ts')?.sort()).toEqual([paid, shop]);
+    expect(reaching.get('src/features/shop/shopStore.ts')).toEqual([shop]);
+    expect(reaching.get('src/features/home/homeShared.ts')).toEqual([shop]);
+    expect(reaching.has('src/features/home/HomePage.tsx')).toBe(false);
   });
 });
