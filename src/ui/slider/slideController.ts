@@ -6,7 +6,7 @@ import {
   slideDragUpdate,
   slideTravel,
   type SlideGeometry,
-  type SlideState,
+  type SlideToConfirmState,
 } from './slideRules';
 
 /** How long the thumb takes to return to rest after an early release. */
@@ -18,8 +18,8 @@ export const SLIDE_RETURN_MS = 300;
  * two `reset` calls.
  */
 export class SlideController {
-  private current: SlideState;
-  private readonly listeners = new Set<(state: SlideState) => void>();
+  private current: SlideToConfirmState;
+  private readonly listeners = new Set<(state: SlideToConfirmState) => void>();
   private readonly progress = new Animated.Value(0);
   private returnFrom: number;
   private animation: Animated.CompositeAnimation | null = null;
@@ -39,7 +39,7 @@ export class SlideController {
     });
   }
 
-  get state(): SlideState {
+  get state(): SlideToConfirmState {
     return this.current;
   }
 
@@ -59,12 +59,12 @@ export class SlideController {
   }
 
   /** For `useSyncExternalStore`: the current state. */
-  readonly snapshot = (): SlideState => this.current;
+  readonly snapshot = (): SlideToConfirmState => this.current;
 
   /** For `useSyncExternalStore`: hears every change. */
   readonly subscribeChanges = (onChange: () => void): (() => void) => this.subscribe(onChange);
 
-  subscribe(listener: (state: SlideState) => void): () => void {
+  subscribe(listener: (state: SlideToConfirmState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -152,7 +152,7 @@ export class SlideController {
     animation.stop();
   }
 
-  private publish(next: SlideState): void {
+  private publish(next: SlideToConfirmState): void {
     if (next.position === this.current.position && next.enabled === this.current.enabled) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);

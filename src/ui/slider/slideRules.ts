@@ -12,7 +12,7 @@ export interface SlideGeometry {
 }
 
 /** Where the thumb is and whether the control still accepts a slide. */
-export interface SlideState {
+export interface SlideToConfirmState {
   /** Left position of the thumb within the track. */
   readonly position: number;
   /** False once the slide has been confirmed, until it is reset. */
@@ -24,7 +24,7 @@ export type SlideEnd =
   /** The control is disabled: nothing happens. */
   | { readonly kind: 'ignored' }
   /** Confirmed: the control disables itself and the thumb stays where it was released. */
-  | { readonly kind: 'confirm'; readonly state: SlideState }
+  | { readonly kind: 'confirm'; readonly state: SlideToConfirmState }
   /** Released too early: the thumb returns from `from` to `to`. */
   | { readonly kind: 'return'; readonly from: number; readonly to: number };
 
@@ -34,7 +34,7 @@ export function slideTravel(geometry: SlideGeometry): number {
 }
 
 /** The armed control with its thumb at rest. */
-export function restingSlide(geometry: SlideGeometry): SlideState {
+export function restingSlide(geometry: SlideGeometry): SlideToConfirmState {
   return { position: geometry.inset, enabled: true };
 }
 
@@ -44,7 +44,11 @@ export function restingSlide(geometry: SlideGeometry): SlideState {
  * a disabled control or a delta that is not a finite number. Returns `state` itself when
  * nothing changed.
  */
-export function slideDragUpdate(state: SlideState, deltaX: number, geometry: SlideGeometry): SlideState {
+export function slideDragUpdate(
+  state: SlideToConfirmState,
+  deltaX: number,
+  geometry: SlideGeometry,
+): SlideToConfirmState {
   if (!state.enabled || !Number.isFinite(deltaX) || deltaX === 0) return state;
   const candidate = state.position + deltaX;
   if (candidate < geometry.inset || candidate > slideTravel(geometry)) return state;
@@ -52,7 +56,7 @@ export function slideDragUpdate(state: SlideState, deltaX: number, geometry: Sli
 }
 
 /** The end of a drag: confirm within one inset of the far end, else return to rest. */
-export function slideDragEnd(state: SlideState, geometry: SlideGeometry): SlideEnd {
+export function slideDragEnd(state: SlideToConfirmState, geometry: SlideGeometry): SlideEnd {
   if (!state.enabled) return { kind: 'ignored' };
   if (state.position >= slideTravel(geometry) - geometry.inset) {
     return { kind: 'confirm', state: { position: state.position, enabled: false } };

@@ -1,8 +1,8 @@
-import { slideDragEnd, slideDragUpdate, slideLabelOpacity, slideTravel, type SlideState } from '../slideRules';
+import { slideDragEnd, slideDragUpdate, slideLabelOpacity, slideTravel, type SlideToConfirmState } from '../slideRules';
 
 // travel = 200 - 64 - 4 = 132; confirm threshold = 128.
 const geometry = { inset: 4, trackWidth: 200, thumbSize: 64 };
-const at = (position: number, enabled = true): SlideState => ({ position, enabled });
+const at = (position: number, enabled = true): SlideToConfirmState => ({ position, enabled });
 
 describe('slideDragUpdate', () => {
   it.each([
