@@ -198,18 +198,13 @@ import { RouteObserver } from '@/ui/navigator/routeObserver';
 import type { RegistrationGroup } from '../registerDependencies';
 import {
   authFeature,
-  communitySaleFeature,
-  defaultAssetFeature,
+  paymentsFeature,
+  profileSettingsFeature,
   depositFeature,
-  personalDetailFeature,
   pinFeature,
   ppobFeature,
-  preferenceFeature,
-  qrisFeature,
   securityFeature,
-  swapFeature,
   transactionFeature,
-  transferFeature,
   updateFeature,
   webwalletFeature,
 } from '../routes/featureModules';
@@ -315,7 +310,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     TransferCubitToken,
     (l) =>
-      new (transferFeature.loaded().TransferCubit)(
+      new (paymentsFeature.loaded().TransferCubit)(
         l.get(GetPricesUseCase),
         l.get(GetProfileByIdUseCase),
         l.get(GetTransactionInquiryUseCase),
@@ -334,7 +329,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     ProfilePersonalDetailCubitToken,
     (l) =>
-      new (personalDetailFeature.loaded().ProfilePersonalDetailCubit)(
+      new (profileSettingsFeature.loaded().ProfilePersonalDetailCubit)(
         l.get(ImagePickerToken),
         l.get(UpdateProfileUseCase),
         l.get(UploadFileUseCase),
@@ -359,12 +354,12 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   );
   locator.registerFactory(
     ProfileDefaultAssetCubitToken,
-    (l) => new (defaultAssetFeature.loaded().ProfileDefaultAssetCubit)(l.get(UpdateDefaultAssetUseCase)),
+    (l) => new (profileSettingsFeature.loaded().ProfileDefaultAssetCubit)(l.get(UpdateDefaultAssetUseCase)),
   );
   locator.registerFactory(
     ProfilePreferenceCubitToken,
     (l) =>
-      new (preferenceFeature.loaded().ProfilePreferenceCubit)(
+      new (profileSettingsFeature.loaded().ProfilePreferenceCubit)(
         l.get(UpdateThemeUseCase),
         l.get(CanRequestPushPermissionUseCase),
         l.get(RequestPushPermissionUseCase),
@@ -399,7 +394,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     CommunitySaleCubitToken,
     (l) =>
-      new (communitySaleFeature.loaded().CommunitySaleCubit)(
+      new (paymentsFeature.loaded().CommunitySaleCubit)(
         l.get(GetPricesUseCase),
         l.get(GetTransactionInquiryUseCase),
         l.get(CommunitySaleUseCase),
@@ -410,7 +405,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     ScannerCubitToken,
     (l) =>
-      new (qrisFeature.loaded().ScannerCubit)(
+      new (paymentsFeature.loaded().ScannerCubit)(
         l.get(AuthenticateBiometricUseCase),
         l.get(GetQrisInquiryUseCase),
         l.get(GetSavedPinUseCase),
@@ -423,7 +418,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
   locator.registerFactory(
     SwapCubitToken,
     (l) =>
-      new (swapFeature.loaded().SwapCubit)(
+      new (paymentsFeature.loaded().SwapCubit)(
         l.get(CompareAssetUseCase),
         l.get(SwapUseCase),
         l.get(GetTransactionInquiryUseCase),
@@ -443,7 +438,7 @@ export const registerStateHolders: RegistrationGroup = (locator) => {
         l.get(SetPermissionContactUseCase),
       ),
   );
-  locator.registerFactory(QrisCubitToken, (l) => new (qrisFeature.loaded().QrisCubit)(l.get(GetPricesUseCase)));
+  locator.registerFactory(QrisCubitToken, (l) => new (paymentsFeature.loaded().QrisCubit)(l.get(GetPricesUseCase)));
 };
 
 export const registerUseCases: RegistrationGroup = (locator) => {

@@ -4,18 +4,13 @@ import { BENCH_PAGES } from '@/features/wallet/history/bench/benchPages';
 
 import {
   authFeature,
-  communitySaleFeature,
-  defaultAssetFeature,
+  paymentsFeature,
+  profileSettingsFeature,
   depositFeature,
-  personalDetailFeature,
   pinFeature,
   ppobFeature,
-  preferenceFeature,
-  qrisFeature,
   securityFeature,
-  swapFeature,
   transactionFeature,
-  transferFeature,
   updateFeature,
   webwalletFeature,
 } from './featureModules';
@@ -31,7 +26,7 @@ import type { RoutePages } from './routeTable';
  * that feature's pages the first time one of them opens, so the first screen never waits for
  * code it does not draw:
  *
- *   '/swap': lazyPage('SwapPage', () => swapFeature.load().then((m) => m.SwapPage)),
+ *   '/swap': lazyPage('SwapPage', () => paymentsFeature.load().then((m) => m.SwapPage)),
  */
 export const APP_PAGES: RoutePages = {
   '/': SplashPage,
@@ -39,31 +34,31 @@ export const APP_PAGES: RoutePages = {
   '/auth': lazyPage('AuthPage', () => authFeature.load().then((m) => m.AuthPage)),
   '/pin': lazyPage('PinPage', () => pinFeature.load().then((m) => m.PinPage)),
   '/base': BasePage,
-  '/swap': lazyPage('SwapPage', () => swapFeature.load().then((m) => m.SwapPage)),
-  '/confirm-swap': lazyPage('ConfirmSwapPage', () => swapFeature.load().then((m) => m.ConfirmSwapPage)),
-  '/result-swap': lazyPage('SwapResultPage', () => swapFeature.load().then((m) => m.SwapResultPage)),
+  '/swap': lazyPage('SwapPage', () => paymentsFeature.load().then((m) => m.SwapPage)),
+  '/confirm-swap': lazyPage('ConfirmSwapPage', () => paymentsFeature.load().then((m) => m.ConfirmSwapPage)),
+  '/result-swap': lazyPage('SwapResultPage', () => paymentsFeature.load().then((m) => m.SwapResultPage)),
   '/webwallet': lazyPage('WebwalletPage', () => webwalletFeature.load().then((m) => m.WebwalletPage)),
   '/result-webwallet': lazyPage('WebwalletResultPage', () =>
     webwalletFeature.load().then((m) => m.WebwalletResultPage),
   ),
-  '/community-sale': lazyPage('CommunitySalePage', () => communitySaleFeature.load().then((m) => m.CommunitySalePage)),
+  '/community-sale': lazyPage('CommunitySalePage', () => paymentsFeature.load().then((m) => m.CommunitySalePage)),
   '/confirm-community-sale': lazyPage('CommunitySaleConfirmPage', () =>
-    communitySaleFeature.load().then((m) => m.CommunitySaleConfirmPage),
+    paymentsFeature.load().then((m) => m.CommunitySaleConfirmPage),
   ),
   '/result-community-sale': lazyPage('CommunitySaleResultPage', () =>
-    communitySaleFeature.load().then((m) => m.CommunitySaleResultPage),
+    paymentsFeature.load().then((m) => m.CommunitySaleResultPage),
   ),
   '/transaction': lazyPage('TransactionPage', () => transactionFeature.load().then((m) => m.TransactionPage)),
   '/deposit': lazyPage('DepositPage', () => depositFeature.load().then((m) => m.DepositPage)),
   '/deposit-details': lazyPage('DepositDetailsPage', () => depositFeature.load().then((m) => m.DepositDetailsPage)),
   '/ppob': lazyPage('PpobPage', () => ppobFeature.load().then((m) => m.PpobPage)),
   '/ppob-mobile': lazyPage('PpobMobilePage', () => ppobFeature.load().then((m) => m.PpobMobilePage)),
-  '/transfer': lazyPage('TransferPage', () => transferFeature.load().then((m) => m.TransferPage)),
-  '/confirm-transfer': lazyPage('ConfirmTransferPage', () => transferFeature.load().then((m) => m.ConfirmTransferPage)),
-  '/result-transfer': lazyPage('TransferResultPage', () => transferFeature.load().then((m) => m.TransferResultPage)),
-  '/qris-payment': lazyPage('QrisPaymentPage', () => qrisFeature.load().then((m) => m.QrisPaymentPage)),
-  '/result-qris': lazyPage('QrisResultPage', () => qrisFeature.load().then((m) => m.QrisResultPage)),
-  '/scanner': lazyPage('ScannerPage', () => qrisFeature.load().then((m) => m.ScannerPage)),
+  '/transfer': lazyPage('TransferPage', () => paymentsFeature.load().then((m) => m.TransferPage)),
+  '/confirm-transfer': lazyPage('ConfirmTransferPage', () => paymentsFeature.load().then((m) => m.ConfirmTransferPage)),
+  '/result-transfer': lazyPage('TransferResultPage', () => paymentsFeature.load().then((m) => m.TransferResultPage)),
+  '/qris-payment': lazyPage('QrisPaymentPage', () => paymentsFeature.load().then((m) => m.QrisPaymentPage)),
+  '/result-qris': lazyPage('QrisResultPage', () => paymentsFeature.load().then((m) => m.QrisResultPage)),
+  '/scanner': lazyPage('ScannerPage', () => paymentsFeature.load().then((m) => m.ScannerPage)),
   '/profile-security': lazyPage('ProfileSecurityPage', () => securityFeature.load().then((m) => m.ProfileSecurityPage)),
   '/change-password': lazyPage('ChangePasswordPage', () => securityFeature.load().then((m) => m.ChangePasswordPage)),
   '/change-pin': lazyPage('ChangePinPage', () => securityFeature.load().then((m) => m.ChangePinPage)),
@@ -76,16 +71,16 @@ export const APP_PAGES: RoutePages = {
   ),
   '/otp-reset-password': lazyPage('OtpResetPasswordPage', () => authFeature.load().then((m) => m.OtpResetPasswordPage)),
   '/profile-personal-detail': lazyPage('ProfilePersonalDetailPage', () =>
-    personalDetailFeature.load().then((m) => m.ProfilePersonalDetailPage),
+    profileSettingsFeature.load().then((m) => m.ProfilePersonalDetailPage),
   ),
   '/otp-registration': lazyPage('OtpRegistrationPage', () =>
-    personalDetailFeature.load().then((m) => m.OtpRegistrationPage),
+    profileSettingsFeature.load().then((m) => m.OtpRegistrationPage),
   ),
   '/profile-default-asset': lazyPage('ProfileDefaultAssetPage', () =>
-    defaultAssetFeature.load().then((m) => m.ProfileDefaultAssetPage),
+    profileSettingsFeature.load().then((m) => m.ProfileDefaultAssetPage),
   ),
   '/profile-preference': lazyPage('ProfilePreferencePage', () =>
-    preferenceFeature.load().then((m) => m.ProfilePreferencePage),
+    profileSettingsFeature.load().then((m) => m.ProfilePreferencePage),
   ),
   // Test-only pages: only a build made with EXPO_PUBLIC_BENCH_PAGES=1 has any.
   ...BENCH_PAGES,

@@ -20,7 +20,7 @@ import { RouteObserver } from '@/ui/navigator/routeObserver';
 
 import { registerDependencies, type RegistrationGroup } from '../../registerDependencies';
 import { navigatorObserversOf } from '../../root/navigatorObservers';
-import { FEATURE_MODULES, qrisFeature, transferFeature } from '../../routes/featureModules';
+import { FEATURE_MODULES, paymentsFeature } from '../../routes/featureModules';
 import { locatorKeyName, ServiceLocator, type LocatorKey } from '../../serviceLocator';
 import type { StartupPlatform } from '../../startup/startupValues';
 import {
@@ -268,7 +268,7 @@ describe('app registrations', () => {
     expect(locator.get(BottomSheetObserver)).toBe(locator.get(BottomSheetObserver));
     expect(locator.get(ThemeCubit)).not.toBe(locator.get(ThemeCubit));
     // The transfer page and its confirm page each get their own holder.
-    await transferFeature.load();
+    await paymentsFeature.load();
     expect(locator.get(TransferCubitToken)).not.toBe(locator.get(TransferCubitToken));
   });
 
@@ -290,7 +290,7 @@ describe('app registrations', () => {
 
   it('builds the QRIS scanner with the picker and the picture analysis registered for it', async () => {
     const locator = await registered();
-    await qrisFeature.load();
+    await paymentsFeature.load();
     const scanner = locator.get(ScannerCubitToken);
     expect(scanner).not.toBe(locator.get(ScannerCubitToken));
     expect(scanner['imagePicker']).toBe(locator.get(ImagePickerToken));
