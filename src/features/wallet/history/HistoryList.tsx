@@ -16,10 +16,11 @@ const SIDE_PADDING = 24;
 /** Design units below the last row. */
 const BOTTOM_PADDING = 32;
 /**
- * Rows are drawn this many pixels ahead beyond each edge of the view, so a fast scroll rarely
- * reaches rows not drawn yet.
+ * Rows are drawn this many pixels ahead beyond each edge of the view: about three rows, enough
+ * for a fast scroll to find its next rows drawn. Every row held beyond that is measured and
+ * laid out again at each step of a scroll, so a wider band costs frames without drawing more.
  */
-const DRAW_DISTANCE = 900;
+const DRAW_DISTANCE = 250;
 
 /** The surface band every part of the list sits on, with the list's side padding. */
 function useBandStyle(): { backgroundColor: string; paddingHorizontal: number } {
