@@ -82,11 +82,8 @@ function DefaultAssetView(): ReactNode {
   };
 
   return (
-    <ProfileFormFrame
-      titleKey="chooseDefaultAsset"
-      testID="default-asset-page"
+    <DefaultAssetLayout
       isLoading={isLoading}
-      rowGap={16}
       content={
         <>
           <AccentBox accentColour={ERROR_COLOR}>
@@ -133,3 +130,23 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });
+
+interface DefaultAssetLayoutProps {
+  readonly isLoading: boolean;
+  readonly content: ReactNode;
+  readonly saveButton: ReactNode;
+}
+
+/** The page's frame: the collapsing "chooseDefaultAsset" title bar, the body and the save button below it. */
+function DefaultAssetLayout({ isLoading, content, saveButton }: DefaultAssetLayoutProps): ReactNode {
+  return (
+    <ProfileFormFrame
+      titleKey="chooseDefaultAsset"
+      testID="default-asset-page"
+      isLoading={isLoading}
+      rowGap={16}
+      content={content}
+      saveButton={saveButton}
+    />
+  );
+}

@@ -106,11 +106,8 @@ function PreferenceView(): ReactNode {
   };
 
   return (
-    <ProfileFormFrame
-      titleKey="preferences"
-      testID="preference-page"
+    <PreferenceLayout
       isLoading={isLoading}
-      rowGap={16}
       content={
         <AppCard radius={16}>
           <PreferenceRow
@@ -168,3 +165,23 @@ const styles = StyleSheet.create({
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
   grow: { flex: 1 },
 });
+
+interface PreferenceLayoutProps {
+  readonly isLoading: boolean;
+  readonly content: ReactNode;
+  readonly saveButton: ReactNode;
+}
+
+/** The page's frame: the collapsing "preferences" title bar, the body and the save button below it. */
+function PreferenceLayout({ isLoading, content, saveButton }: PreferenceLayoutProps): ReactNode {
+  return (
+    <ProfileFormFrame
+      titleKey="preferences"
+      testID="preference-page"
+      isLoading={isLoading}
+      rowGap={16}
+      content={content}
+      saveButton={saveButton}
+    />
+  );
+}
