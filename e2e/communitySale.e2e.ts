@@ -2,51 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin } from './support/member';
+import { shown, rupiah, type ServerBalance, type ServerInquiry } from './support/figures';
+import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin, topShell } from './support/member';
 import { routeStack } from './support/routes';
 import { slideToConfirm } from './support/slider';
-
-/** What the double answers for GET /member/balance. */
-interface ServerBalance {
-  amount: number;
-  breakdown: { original_type: string; amount: number; original_amount: number }[];
-}
-
-/** The fields of a transaction the journeys look at. */
-interface ServerInquiry {
-  id: string;
-  type: string;
-  status: string;
-  source_asset: string;
-  source_amount: number;
-  fee: number;
-  target_asset: string;
-  target_amount: number;
-}
 
 /** The rupiah prices of the two assets of the sale, as the double lists them. */
 interface SalePrices {
   qelt: number;
   zorbaxe: number;
-}
-
-/**
- * A figure as the app prints it, worked out here on its own: digits grouped by ",", at most
- * `decimals` decimals, cut toward minus infinity (never rounded up), trailing zeros dropped.
- */
-function shown(value: number, decimals = 3): string {
-  return value.toLocaleString('en-US', {
-    maximumFractionDigits: decimals,
-    roundingMode: 'floor',
-  } as Intl.NumberFormatOptions);
-}
-
-function rupiah(amount: number): string {
-  return `Rp${shown(amount)}`;
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 async function salePrices(token: string): Promise<SalePrices> {

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, setDocumentHidden, settle, test } from './support/app';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin } from './support/member';
+import { collectPageErrors, memberApi, pageRequests, signInPastPin, topShell } from './support/member';
 import { routeStack } from './support/routes';
 
 // The copy action writes to the browser's clipboard, which the journey reads back.
@@ -10,10 +10,6 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 interface ServerAccount {
   code: string;
   account_number: string;
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 /**

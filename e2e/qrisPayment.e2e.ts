@@ -1,18 +1,21 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { DEMO_MEMBER } from './support/apiDouble';
 import { settle } from './support/app';
 import { expect, pickGalleryPicture, test } from './support/fakeCamera';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin, tapDigits } from './support/member';
+import { rupiah, type ServerBalance } from './support/figures';
+import {
+  collectPageErrors,
+  memberApi,
+  pageRequests,
+  signInPastPin,
+  submitPin,
+  tapDigits,
+  topShell,
+} from './support/member';
 import { qrisText, qrPng } from './support/qrImages';
 import { routeStack } from './support/routes';
 import { slideToConfirm } from './support/slider';
-
-/** What the double answers for GET /member/balance. */
-interface ServerBalance {
-  amount: number;
-  breakdown: { original_type: string; amount: number; original_amount: number }[];
-}
 
 /** The fields of a bill the journeys look at. */
 interface ServerBill {
@@ -23,19 +26,6 @@ interface ServerBill {
   asset: string;
   completed: boolean;
   transaction_status: string;
-}
-
-/** A figure as the app prints it: digits grouped by ",", at most three decimals, cut toward minus infinity. */
-function shown(value: number): string {
-  return value.toLocaleString('en-US', { maximumFractionDigits: 3, roundingMode: 'floor' } as Intl.NumberFormatOptions);
-}
-
-function rupiah(amount: number): string {
-  return `Rp${shown(amount)}`;
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 async function requestsTo(page: Page, method: string, ending: RegExp) {

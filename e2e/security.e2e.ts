@@ -13,6 +13,7 @@ import {
   signInPastPin,
   submitPin,
   tapDigits,
+  topShell,
 } from './support/member';
 
 /** The lock on resume comes after more than this long in the background. */
@@ -28,10 +29,6 @@ async function awayLongerThanTheLockDelay(page: Page): Promise<void> {
   await page.clock.fastForward(LOCK_DELAY_MS + 60_000);
   await setDocumentHidden(page, false);
   await settle(page);
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 /** From the member's base shell, through the profile tab, to "/profile-security". */

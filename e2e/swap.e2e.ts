@@ -1,8 +1,9 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin } from './support/member';
+import { shown, rupiah, type ServerBalance, type ServerInquiry } from './support/figures';
+import { collectPageErrors, memberApi, pageRequests, signInPastPin, submitPin, topShell } from './support/member';
 import { routeStack } from './support/routes';
 import { slideToConfirm } from './support/slider';
 
@@ -13,42 +14,6 @@ interface ServerCompare {
   currency_price: number;
   price: number;
   currency_fee: number;
-}
-
-/** What the double answers for GET /member/balance. */
-interface ServerBalance {
-  amount: number;
-  breakdown: { original_type: string; amount: number; original_amount: number }[];
-}
-
-/** The fields of a transaction the journeys look at. */
-interface ServerInquiry {
-  id: string;
-  type: string;
-  status: string;
-  source_asset: string;
-  source_amount: number;
-  target_asset: string;
-  target_amount: number;
-}
-
-/**
- * A figure as the app prints it, worked out here on its own: digits grouped by ",", at most
- * `decimals` decimals, cut toward minus infinity (never rounded up), trailing zeros dropped.
- */
-function shown(value: number, decimals = 3): string {
-  return value.toLocaleString('en-US', {
-    maximumFractionDigits: decimals,
-    roundingMode: 'floor',
-  } as Intl.NumberFormatOptions);
-}
-
-function rupiah(amount: number): string {
-  return `Rp${shown(amount)}`;
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 function isCompareAnswer(response: Response, from: string, to: string): boolean {

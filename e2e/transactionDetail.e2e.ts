@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { apiDouble } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin } from './support/member';
+import { collectPageErrors, memberApi, pageRequests, signInPastPin, topShell } from './support/member';
 import { routeStack } from './support/routes';
 
 /** The fields of a transaction the journeys look at. */
@@ -20,10 +20,6 @@ interface ServerHistory {
 
 /** The picture of the member whose transfer is the demo history's newest. */
 const SARI_AVATAR = 'avatar-sari.png';
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
-}
 
 /** A small opaque PNG, served in place of the member's stored picture. */
 function avatarPng(): Buffer {

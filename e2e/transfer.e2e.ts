@@ -2,15 +2,18 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
-import { collectPageErrors, memberApi, pageRequests, RINA_MEMBER, signInPastPin, submitPin } from './support/member';
+import { shown, rupiah, type ServerBalance } from './support/figures';
+import {
+  collectPageErrors,
+  memberApi,
+  pageRequests,
+  RINA_MEMBER,
+  signInPastPin,
+  submitPin,
+  topShell,
+} from './support/member';
 import { openRoute, routeStack } from './support/routes';
 import { slideToConfirm } from './support/slider';
-
-/** What the double answers for GET /member/balance. */
-interface ServerBalance {
-  amount: number;
-  breakdown: { original_type: string; amount: number; original_amount: number }[];
-}
 
 /** What the double answers for POST /asset/transfer/member. */
 interface TransferAnswer {
@@ -35,25 +38,6 @@ interface StoredDocument {
 const QELT_PRICE = 15_250;
 /** The second preset chip. */
 const CHIP_AMOUNT = 100_000;
-
-/**
- * A figure as the app prints it, worked out here on its own: digits grouped by ",", at most
- * `decimals` decimals, cut toward minus infinity (never rounded up), trailing zeros dropped.
- */
-function shown(value: number, decimals = 3): string {
-  return value.toLocaleString('en-US', {
-    maximumFractionDigits: decimals,
-    roundingMode: 'floor',
-  } as Intl.NumberFormatOptions);
-}
-
-function rupiah(amount: number): string {
-  return `Rp${shown(amount)}`;
-}
-
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
-}
 
 /**
  * A second member's browser: storage of its own, the same screen and settings as the journeys'

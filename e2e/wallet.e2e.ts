@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { API_DOUBLE_URL, apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, pageInPlace, settle, test } from './support/app';
+import { type ServerBalance } from './support/figures';
 import {
   collectPageErrors,
   memberApi,
@@ -10,14 +11,9 @@ import {
   RINA_MEMBER,
   signInHerePastPin,
   signInPastPin,
+  topShell,
 } from './support/member';
 import { routeStack } from './support/routes';
-
-/** What the double answers for GET /member/balance. */
-interface ServerBalance {
-  amount: number;
-  breakdown: { original_type: string; amount: number; original_amount: number }[];
-}
 
 /** The fields of a history item the journeys look at. */
 interface ServerTransaction {
@@ -49,11 +45,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** A rupiah amount as the app prints it: "Rp", digits grouped by ",", at most 3 decimals. */
 function rupiah(amount: number): string {
   return `Rp${amount.toLocaleString('en-US', { maximumFractionDigits: 3 })}`;
-}
-
-/** The member's shell: after sign-in it lies over the guest shell the splash opened. */
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
 }
 
 /** The ids of the transaction rows inside `scope`, top to bottom. */

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { apiDouble, DEMO_MEMBER } from './support/apiDouble';
 import { expect, settle, test } from './support/app';
 import { recordedLinks } from './support/links';
-import { collectPageErrors, memberApi, pageRequests, signInPastPin } from './support/member';
+import { collectPageErrors, memberApi, pageRequests, signInPastPin, topShell } from './support/member';
 import { openRoute } from './support/routes';
 
 /** The fields of a crypto invoice the journeys look at, as the double sends them. */
@@ -32,11 +32,6 @@ const SURROUND = 24;
 
 // The copy action writes to the browser's clipboard, which the journey reads back.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-/** The member's shell: after sign-in it lies over the guest shell the splash opened. */
-function topShell(page: Page): Locator {
-  return page.getByTestId('base-shell').last();
-}
 
 /** Opens a crypto invoice on the server as the member's app would, paying `amount` USDT for QELT. */
 function openInvoice(token: string, amount: number): Promise<ServerInvoice> {

@@ -137,3 +137,8 @@ async function apiCall<T>(
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
   return JSON.parse(text) as T;
 }
+
+/** The base shell on top of the stack (a page slid over an old shell leaves that one below). */
+export function topShell(page: Page): Locator {
+  return page.getByTestId('base-shell').last();
+}
